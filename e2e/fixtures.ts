@@ -1,0 +1,171 @@
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { e2ePorts } from './ports';
+
+const { backend } = e2ePorts();
+export const backendOrigin = `http://127.0.0.1:${backend}`;
+export const DEMO_USERNAME = process.env.DEMO_USERNAME ?? 'officer';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Officer@123';
+
+export interface Fault {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  hang?: boolean;
+  destroy?: boolean;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Without the "/api" prefix. */
+  path: string;
+  rawPath: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/**
+ * The demo backend's test-mode control API. Tests run side by side against one
+ * backend: the page sends a scope header, and faults and recorded requests are kept
+ * per scope.
+ */
+export class Backend {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly secrets: Set<string>,
+    readonly scope: string,
+  ) {}
+
+  async fault(fault: Fault): Promise<void> {
+    const res = await this.request.post(`${backendOrigin}/__control/fault`, {
+      data: { ...fault, scope: this.scope },
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete(`${backendOrigin}/__control/faults`, { params: { scope: this.scope } });
+  }
+
+  async requests(path: string): Promise<RecordedRequest[]> {
+    const res = await this.request.get(`${backendOrigin}/__control/requests`, {
+      params: { path, scope: this.scope },
+    });
+    const body: { requests?: RecordedRequest[] } = await res.json();
+    return body.requests ?? [];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(`${backendOrigin}/__control/requests`, { params: { scope: this.scope } });
+  }
+
+  /** A valid access token without going through the login screen. */
+  async token(user?: Record<string, unknown>): Promise<string> {
+    const res = await this.request.post(`${backendOrigin}/__control/token`, { data: user ? { user } : {} });
+    const body: unknown = await res.json();
+    const token = body && typeof body === 'object' && 'token' in body ? body.token : undefined;
+    if (typeof token !== 'string') throw new Error('no token issued');
+    this.secrets.add(token);
+    return token;
+  }
+}
+
+export interface AppFixtures {
+  backend: Backend;
+  /** The page's console lines, for checks on what was logged. */
+  consoleLines: string[];
+  secrets: Set<string>;
+  /** Stores an access token (issued by the backend) for the next page load. */
+  seedSignIn: (user?: Record<string, unknown>) => Promise<string>;
+  /** Opens the app with a stored access token, landing on the dashboard. */
+  openSignedIn: (user?: Record<string, unknown>) => Promise<string>;
+}
+
+/** Every test fails on an uncaught page error or a credential in the console. */
+export const test = base.extend<AppFixtures>({
+  secrets: async ({}, use) => {
+    await use(new Set([DEMO_PASSWORD]));
+  },
+  consoleLines: async ({}, use) => {
+    await use([]);
+  },
+  backend: async ({ request, secrets }, use, testInfo) => {
+    await use(
+      new Backend(request, secrets, `${testInfo.workerIndex}-${testInfo.testId}-${testInfo.repeatEachIndex}`),
+    );
+  },
+  page: async ({ page, consoleLines, secrets, backend }, use) => {
+    await page.setExtraHTTPHeaders({ 'X-Test-Scope': backend.scope });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => consoleLines.push(m.text()));
+    page.on('response', async (res) => {
+      // Learn every token the backend hands out, so the console check knows them.
+      if (!/\/(login|update-fcm)$/.test(new URL(res.url()).pathname)) return;
+      try {
+        const body: unknown = await res.json();
+        if (body && typeof body === 'object' && 'token' in body && typeof body.token === 'string')
+          secrets.add(body.token);
+      } catch {
+        /* not JSON */
+      }
+    });
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+    for (const secret of secrets) {
+      const leaks = consoleLines.filter((l) => l.includes(secret));
+      expect(leaks, 'a credential reached the console').toEqual([]);
+    }
+  },
+  seedSignIn: async ({ page, backend }, use) => {
+    await use(async (user) => {
+      const token = await backend.token(user);
+      await page.addInitScript(
+        ([t, u]) => {
+          // Seed once per test, not on every reload (and never on pages without storage).
+          try {
+            if (location.protocol !== 'http:' || sessionStorage.getItem('seeded')) return;
+            sessionStorage.setItem('seeded', '1');
+            localStorage.setItem('tolbex.token', JSON.stringify(t));
+            localStorage.setItem('tolbex.admin_type', JSON.stringify(u));
+          } catch {
+            /* a page without storage */
+          }
+        },
+        [token, typeof user?.admin_type === 'string' ? user.admin_type : 'sp'] as const,
+      );
+      return token;
+    });
+  },
+  openSignedIn: async ({ page, seedSignIn }, use) => {
+    await use(async (user) => {
+      const token = await seedSignIn(user);
+      await page.goto('/');
+      await expect(visiblePage(page).getByText('TOLBEX', { exact: true }).first()).toBeVisible();
+      return token;
+    });
+  },
+});
+
+export { expect };
+
+/** The page on top: Ionic keeps hidden pages in the DOM. */
+export function visiblePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The snackbar's header and message. */
+export function snackbar(page: Page): Locator {
+  return page.locator('ion-toast.snackbar');
+}
+
+/** The latest snackbar has this title and text, and the officer sees the text. */
+export async function expectSnackbar(page: Page, title: string, message: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.snackbars().at(-1) ?? null))
+    .toEqual({ title, message });
+  await expect(snackbar(page).getByText(message, { exact: true })).toBeVisible();
+}

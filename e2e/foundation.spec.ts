@@ -1,0 +1,159 @@
+import { DEMO_PASSWORD, DEMO_USERNAME, expect, expectSnackbar, test, visiblePage } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function fillLogin(page: Page, username: string, password: string, captcha?: string) {
+  const v = visiblePage(page);
+  await v.getByLabel('Username').fill(username);
+  await v.getByLabel('Password').fill(password);
+  const shown = (await v.getByTestId('captcha').textContent()) ?? '';
+  await v.getByLabel('Captcha').fill(captcha ?? shown);
+}
+
+const storeKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('tolbex.'))
+      .sort(),
+  );
+
+test.beforeEach(async ({ backend }) => {
+  await backend.clearFaults();
+});
+
+test('the splash shows the logo, then the login screen after three seconds', async ({ page }) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(visiblePage(page).getByAltText('TOLBEX logo')).toBeVisible();
+  await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+  expect(await page.evaluate(() => window.__app?.stack())).toEqual(['LoginScreen']);
+  // The discovery stored the base URL.
+  expect(await storeKeys(page)).toEqual(['tolbex.baseurl']);
+});
+
+test('a stored token goes to the dashboard, whose requests use the discovered base URL', async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  await backend.clearRequests();
+  await openSignedIn();
+  expect(await page.evaluate(() => window.__app?.stack())).toEqual(['DashboardScreen']);
+  const [dash] = await backend.requests('/get-dashboard');
+  expect(dash?.rawPath).toBe('/api/get-dashboard');
+});
+
+test('login validation shows every message and sends nothing', async ({ page, backend }) => {
+  await backend.clearRequests();
+  await page.goto('/');
+  const v = visiblePage(page);
+  await v.getByRole('button', { name: 'Login' }).click();
+  await expect(v.getByText('Please enter username')).toBeVisible();
+  await expect(v.getByText('Please enter passcode')).toBeVisible();
+  await expect(v.getByText('Please enter captcha')).toBeVisible();
+  await v.getByLabel('Username').fill('   ');
+  await v.getByLabel('Password').fill('abcde');
+  await v.getByLabel('Captcha').fill('1');
+  await v.getByRole('button', { name: 'Login' }).click();
+  await expect(v.getByText('Please enter username')).toBeVisible();
+  await expect(v.getByText('Please enter 6 digit passcode')).toBeVisible();
+  await expect(v.getByText('Please enter valid captcha')).toBeVisible();
+  expect(await backend.requests('/login')).toEqual([]);
+});
+
+test('a captcha renewed before Login is refused', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3100);
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  const v = visiblePage(page);
+  const before = await v.getByTestId('captcha').textContent();
+  await page.clock.runFor(40_000);
+  await expect(v.getByTestId('captcha')).not.toHaveText(before ?? '');
+  await v.getByRole('button', { name: 'Login' }).click();
+  await expect(v.getByText('Please enter valid captcha')).toBeVisible();
+});
+
+test('a successful login stores the sign-in and opens the dashboard over the login screen', async ({
+  page,
+  backend,
+}) => {
+  await backend.clearRequests();
+  await page.goto('/');
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  // Taps while the sign-in is in flight send nothing.
+  await backend.fault({ path: '/login', delayMs: 600, times: 1 });
+  await visiblePage(page).getByRole('button', { name: 'Login' }).click();
+  await visiblePage(page).getByRole('button', { name: 'Login' }).click();
+  await expect(visiblePage(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.__app?.stack())).toEqual(['LoginScreen', 'DashboardScreen']);
+
+  const logins = await backend.requests('/login');
+  expect(logins).toHaveLength(1);
+  expect(logins[0]?.headers.authorization).toBeUndefined();
+  expect(logins[0]?.body).toEqual({ username: DEMO_USERNAME, password: DEMO_PASSWORD });
+
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('tolbex.token'),
+    user: JSON.parse(localStorage.getItem('tolbex.username') ?? 'null'),
+    admin: localStorage.getItem('tolbex.admin_type'),
+  }));
+  expect(stored.token).toMatch(/^".+"$/);
+  expect(stored.user).toMatchObject({ username: DEMO_USERNAME });
+  expect(stored.user).not.toHaveProperty('otp');
+  expect(stored.admin).toBe('"sp"');
+
+  // Back returns to the login screen as it was left.
+  await page.goBack();
+  await expect(visiblePage(page).getByLabel('Username')).toHaveValue(DEMO_USERNAME);
+});
+
+test('a refused login shows the backend error and stores nothing', async ({ page }) => {
+  await page.goto('/');
+  await fillLogin(page, DEMO_USERNAME, 'wrong-password');
+  await visiblePage(page).getByRole('button', { name: 'Login' }).click();
+  await expectSnackbar(page, 'Error', 'Invalid username or password');
+  expect(await storeKeys(page)).toEqual(['tolbex.baseurl']);
+  await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+});
+
+test('the dashboard shows the counters and highlights the menu', async ({ page, openSignedIn }) => {
+  await openSignedIn();
+  const v = visiblePage(page);
+  for (const title of ['HOTEL/LODGE', 'TENANCY', 'VEHICLE DEALER', 'ORGANIZATION']) {
+    await expect(v.getByRole('button', { name: new RegExp(`^${title} \\d+$`) })).toBeVisible();
+  }
+  await v.getByRole('button', { name: 'Open menu' }).click();
+  const menu = v.getByRole('navigation', { name: 'Menu' });
+  await expect(menu.getByRole('button', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
+  await expect(menu.locator('[aria-current="page"]')).toHaveCount(1);
+  await menu.getByRole('button', { name: 'Dashboard' }).click();
+  await expect(menu).not.toBeInViewport();
+});
+
+test('logout erases every key and back then leaves the app', async ({ page, openSignedIn }) => {
+  await openSignedIn();
+  const v = visiblePage(page);
+  await v.getByRole('button', { name: 'Open menu' }).click();
+  await v.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+  await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await storeKeys(page)).toEqual([]);
+  expect(await page.evaluate(() => window.__app?.stack())).toEqual(['LoginScreen']);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+});
+
+test('a 403 on the counters signs out with its message', async ({ page, seedSignIn, backend }) => {
+  await backend.fault({
+    path: '/get-dashboard',
+    status: 403,
+    body: '{"message":"Session expired"}',
+    times: 1,
+  });
+  await seedSignIn();
+  await page.goto('/');
+  await expectSnackbar(page, 'Error', 'Session expired');
+  await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await page.evaluate(() => window.__app?.stack())).toEqual(['LoginScreen']);
+  expect(await storeKeys(page)).toEqual([]);
+});

@@ -1,0 +1,79 @@
+import { ApiClient } from '../core/http/ApiClient';
+import { AxiosTransport } from '../core/http/AxiosTransport';
+import { presence } from '../core/http/consoleLog';
+import { HttpTransport } from '../core/http/transport';
+import { keyValueStore } from '../core/store/KeyValueStore';
+import { platform } from '../platform';
+import { settings } from './settings';
+import { AuthApi } from '../features/auth/AuthApi';
+import { AuthService } from '../features/auth/AuthService';
+import { DashboardApi } from '../features/dashboard/DashboardApi';
+import { DashboardService } from '../features/dashboard/DashboardService';
+import { BaseUrlApi } from '../features/startup/BaseUrlApi';
+import { BaseUrlService } from '../features/startup/BaseUrlService';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameter lists vary
+type Type<T> = abstract new (...args: any[]) => T;
+
+/** The process-wide locator of the Api and Service singletons, keyed by type. */
+export class ServiceLocator {
+  private readonly singletons = new Map<unknown, unknown>();
+  /** The registered types, in registration order. */
+  readonly order: string[] = [];
+
+  register<T>(type: Type<T>, instance: T): T {
+    if (this.singletons.has(type)) throw new Error(`${type.name} is already registered`);
+    this.singletons.set(type, instance);
+    this.order.push(type.name);
+    return instance;
+  }
+
+  get<T>(type: Type<T>): T {
+    const found = this.singletons.get(type);
+    if (!(found instanceof type)) throw new Error(`${type.name} is not registered`);
+    return found;
+  }
+
+  /** Tests only. */
+  reset(): void {
+    this.singletons.clear();
+    this.order.length = 0;
+  }
+}
+
+export const serviceLocator = new ServiceLocator();
+
+/** Registers an Api built on the client and the Service built on that Api. */
+function pair<A, S>(client: ApiClient, ApiType: new (c: ApiClient) => A, ServiceType: new (a: A) => S): void {
+  const api = serviceLocator.register(ApiType, new ApiType(client));
+  serviceLocator.register(ServiceType, new ServiceType(api));
+}
+
+export async function setUp(transport: HttpTransport = new AxiosTransport()): Promise<void> {
+  const token = keyValueStore.readText('token');
+  let pushToken: string | null = null;
+  try {
+    pushToken = await platform().push.getToken();
+  } catch (e) {
+    console.error(`Push token unavailable: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  console.info(`\u001b[33mACCESS TOKEN =>\u001b[32m ${presence(token)}`);
+  console.info(`\u001b[33mFCM TOKEN =>\u001b[32m ${presence(pushToken)}`);
+
+  serviceLocator.register(HttpTransport, transport);
+  const client = serviceLocator.register(
+    ApiClient,
+    new ApiClient(transport, {
+      connectTimeoutMs: settings.httpTimeoutMs,
+      receiveTimeoutMs: settings.httpTimeoutMs,
+    }),
+  );
+  pair(client, AuthApi, AuthService);
+  pair(client, DashboardApi, DashboardService);
+  // Establishments: HotelApi/HotelService, then the four report pairs (hotel, vehicle, tenancy, org).
+  // Visitor search: CityVisitorSearchApi/CityVisitorSearchService.
+  // Member search: MemberSearchApi/MemberSearchService.
+  // Notifications: FcmApi/FcmService, NotificationApi/NotificationService.
+  // Flags: AddFlagApi/AddFlagService, AllFlagApi/AllFlagService.
+  pair(client, BaseUrlApi, BaseUrlService);
+}

@@ -1,0 +1,85 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { failureText, showError } from '../feedback/snackbar';
+import type { HasError } from './steps';
+
+/**
+ * The paged-search step shared by the searches that append pages. One search runs at
+ * a time; the page number advances only when its answer has arrived; `reset()` drops
+ * any answer still in flight (the officer left the results).
+ */
+export class PagedSearch {
+  /** The next page to ask for. */
+  page = 1;
+  /** A first-page search is in flight. */
+  isLoading = false;
+  /** A load-more is in flight. */
+  isLoadingMore = false;
+  private generation = 0;
+
+  constructor() {
+    makeObservable(this, {
+      page: observable,
+      isLoading: observable,
+      isLoadingMore: observable,
+      reset: action,
+    });
+  }
+
+  get busy(): boolean {
+    return this.isLoading || this.isLoadingMore;
+  }
+
+  /**
+   * Runs one page. `first` starts again at page 1 (the rows shown are the caller's to
+   * clear in `apply`). Resolves true when the answer was applied.
+   */
+  async run<R extends HasError>(
+    first: boolean,
+    call: (page: number) => Promise<R | null>,
+    apply: (record: R, page: number) => void,
+  ): Promise<boolean> {
+    if (this.busy) return false;
+    const generation = this.generation;
+    const page = first ? 1 : this.page;
+    const current = () => generation === this.generation;
+    runInAction(() => {
+      if (first) this.isLoading = true;
+      else this.isLoadingMore = true;
+    });
+    const done = () =>
+      runInAction(() => {
+        this.isLoading = false;
+        this.isLoadingMore = false;
+      });
+    try {
+      const record = await call(page);
+      if (!current()) return false;
+      let applied = false;
+      if (record) {
+        if (record.error === undefined) {
+          runInAction(() => {
+            apply(record, page);
+            this.page = page + 1;
+          });
+          applied = true;
+        } else {
+          showError(record.error);
+        }
+      }
+      done();
+      return applied;
+    } catch (e) {
+      if (!current()) return false;
+      done();
+      showError(failureText(e));
+      return false;
+    }
+  }
+
+  reset(): void {
+    this.generation++;
+    this.page = 1;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+  }
+}

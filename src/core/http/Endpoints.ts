@@ -1,0 +1,64 @@
+import { settings } from '../../app/settings';
+
+// Every endpoint URL is built from the current base URL at each use, so a discovery
+// that finishes late still reaches every request made after it.
+export class Endpoints {
+  static baseUrl: string = settings.startBaseUrl;
+
+  static get signIn(): string {
+    return `${Endpoints.baseUrl}/login`;
+  }
+  static get getDashboard(): string {
+    return `${Endpoints.baseUrl}/get-dashboard`;
+  }
+  static get visitorsSearch(): string {
+    return `${Endpoints.baseUrl}/visitorsSearch`;
+  }
+  static get getState(): string {
+    return `${Endpoints.baseUrl}/state`;
+  }
+  static get getDist(): string {
+    return `${Endpoints.baseUrl}/distbystate`;
+  }
+  static get getTaluka(): string {
+    return `${Endpoints.baseUrl}/getTalukaByDist`;
+  }
+  static get getPoliceStation(): string {
+    return `${Endpoints.baseUrl}/getpolicestationBytaluka`;
+  }
+  static get userSearch(): string {
+    return `${Endpoints.baseUrl}/usersearch`;
+  }
+  static get addFlagUrl(): string {
+    return `${Endpoints.baseUrl}/add-flag`;
+  }
+  static get allFlagUrl(): string {
+    return `${Endpoints.baseUrl}/flags`;
+  }
+  static get getHotelUrl(): string {
+    return `${Endpoints.baseUrl}/members`;
+  }
+  static get hotelReportUrl(): string {
+    return `${Endpoints.baseUrl}/get-hotel-report`;
+  }
+  static get orgReportUrl(): string {
+    return `${Endpoints.baseUrl}/get-org-report`;
+  }
+  static get tenancyReportUrl(): string {
+    return `${Endpoints.baseUrl}/get-tenancy-report`;
+  }
+  static get vehicleReportUrl(): string {
+    return `${Endpoints.baseUrl}/get-vehicle-dealer-report`;
+  }
+  static get getFcmUrl(): string {
+    return `${Endpoints.baseUrl}/update-fcm`;
+  }
+  static get notificationUrl(): string {
+    return `${Endpoints.baseUrl}/notices`;
+  }
+}
+
+/** Appends one value as a single, encoded path segment ("/" and "?" stay inside it). */
+export function withSegment(url: string, value: string | number): string {
+  return `${url}/${encodeURIComponent(String(value))}`;
+}

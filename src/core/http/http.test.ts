@@ -1,0 +1,166 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from './ApiClient';
+import { ApiExceptions, MISSING_TEXT_MESSAGE, setForbiddenHandler } from './ApiExceptions';
+import { AxiosTransport } from './AxiosTransport';
+import { maskCredentials, masked } from './consoleLog';
+import { Endpoints } from './Endpoints';
+import { TransportFailure } from './transport';
+import { loopback } from '../../test/loopback';
+
+type Server = Awaited<ReturnType<typeof loopback>>;
+let server: Server;
+const lines: string[] = [];
+const log = { info: (l: string) => lines.push(l), error: (l: string) => lines.push(l) };
+
+beforeAll(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  // Each path answers as its name says.
+  server = await loopback((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const status = Number(url.searchParams.get('status') ?? 200);
+    if (url.pathname === '/hang') return; // never answers
+    res.writeHead(status, { 'Content-Type': url.searchParams.get('type') ?? 'application/json' });
+    res.end(url.searchParams.get('body') ?? '{"ok":true,"token":"secret-token"}');
+  });
+});
+afterAll(() => server.close());
+afterEach(() => {
+  lines.length = 0;
+  setForbiddenHandler(() => undefined);
+});
+
+const client = (timeout = 2000) =>
+  new ApiClient(new AxiosTransport(), { connectTimeoutMs: timeout, receiveTimeoutMs: timeout, log });
+
+async function failureOf(path: string, timeout?: number): Promise<TransportFailure> {
+  try {
+    await client(timeout).get(`${server.url}${path}`);
+  } catch (e) {
+    if (e instanceof TransportFailure) return e;
+    throw e;
+  }
+  throw new Error('the request did not fail');
+}
+
+const q = (status: number, body: string) => `/x?status=${status}&body=${encodeURIComponent(body)}`;
+
+describe('ApiExceptions over a real connection', () => {
+  it.each([
+    ['400 with a message', q(400, '{"message":"Bad input"}'), 'Bad input'],
+    ['401 with an error', q(401, '{"error":"Not allowed"}'), 'Not allowed'],
+    ['404 with a message', q(404, '{"message":"No such thing"}'), 'No such thing'],
+    ['500 whatever the body', q(500, '{"message":"ignored"}'), 'Internal server error'],
+    ['502 whatever the body', q(502, '<html></html>'), 'Bad gateway'],
+    ['418', q(418, '{}'), 'Oops something went wrong'],
+    ['400 whose body is not JSON', q(400, '<html>oops</html>'), MISSING_TEXT_MESSAGE],
+    ['401 whose error is not a text', q(401, '{"error":5}'), MISSING_TEXT_MESSAGE],
+  ])('%s', async (_name, path, message) => {
+    expect(ApiExceptions.fromClientError(await failureOf(path)).message).toBe(message);
+  });
+
+  it('403 signs out and shows the message', async () => {
+    const signOut = vi.fn();
+    setForbiddenHandler(signOut);
+    const failure = await failureOf(q(403, '{"message":"Session expired"}'));
+    expect(ApiExceptions.fromClientError(failure).message).toBe('Session expired');
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('401 prints its body, masked, and does not sign out', async () => {
+    const signOut = vi.fn();
+    setForbiddenHandler(signOut);
+    ApiExceptions.fromClientError(await failureOf(q(401, '{"error":"x","token":"t0k3n"}')));
+    expect(signOut).not.toHaveBeenCalled();
+    const printed = vi.mocked(console.info).mock.calls.flat().join('\n');
+    expect(printed).toContain('"error": "x"');
+    expect(printed).not.toContain('t0k3n');
+  });
+
+  it('no answer within the time-out is a receive time-out', async () => {
+    const failure = await failureOf('/hang', 300);
+    expect(failure.kind).toBe('receiveTimeout');
+    expect(ApiExceptions.fromClientError(failure).message).toBe(
+      'Receive timeout in connection with API server',
+    );
+  });
+
+  it('a refused connection is a connection error', async () => {
+    const closed = await loopback(() => undefined);
+    await closed.close();
+    let failure: unknown;
+    try {
+      await client().get(`${closed.url}/x`);
+    } catch (e) {
+      failure = e;
+    }
+    expect(failure).toBeInstanceOf(TransportFailure);
+    if (failure instanceof TransportFailure) {
+      expect(failure.kind).toBe('connectionError');
+      expect(ApiExceptions.fromClientError(failure).message).toBe('Something went wrong');
+    }
+  });
+
+  it.each([
+    ['connectionTimeout', '', 'Connection timeout with API server'],
+    ['sendTimeout', '', 'Send timeout in connection with API server'],
+    ['badCertificate', '', 'Something went wrong'],
+    ['cancel', '', 'Request to API server was cancelled'],
+    ['unknown', 'SocketException: connectionerrror', 'No Internet'],
+    ['unknown', 'something else', 'Unexpected error occurred'],
+  ] as const)('%s (%s)', (kind, text, message) => {
+    expect(ApiExceptions.fromClientError(new TransportFailure(kind, text)).message).toBe(message);
+  });
+});
+
+describe('ApiClient console log', () => {
+  it('logs a GET with its query and masks credentials in the response', async () => {
+    await client().get(`${server.url}/x`, {}, { mId: 15 });
+    const all = lines.join('\n');
+    expect(all).toContain('REsponse');
+    expect(all).toContain('Quarry Param =>');
+    expect(all).toContain('"mId": 15');
+    expect(all).not.toContain('secret-token');
+  });
+
+  it('logs a POST without a query segment and masks the password', async () => {
+    await client().post(`${server.url}/x`, { username: 'officer', password: 'hunter22' });
+    const all = lines.join('\n');
+    expect(all).toContain('officer');
+    expect(all).not.toContain('hunter22');
+    expect(all).not.toContain('Quarry Param');
+  });
+
+  it('writes the failure line without credentials', async () => {
+    await expect(client().get(`${server.url}${q(401, '{"error":"no","token":"t0k3n"}')}`)).rejects.toThrow();
+    expect(lines.some((l) => l.startsWith('Error => '))).toBe(true);
+    expect(lines.join('\n')).not.toContain('t0k3n');
+  });
+});
+
+describe('masking', () => {
+  it('masks every credential key at any depth', () => {
+    const body = { user: { otp: '1234', name: 'A' }, data: [{ password: 'p', fcm: 'f' }], token: 't' };
+    const out = JSON.stringify(maskCredentials(body));
+    for (const secret of ['"1234"', '"p"', '"f"', '"t"']) expect(out).not.toContain(secret);
+    expect(out).toContain('"name":"A"');
+  });
+
+  it('masks credentials inside raw text bodies, even cut short', () => {
+    expect(masked('{"token":"abc","x":1}')).not.toContain('abc');
+    expect(masked('{"password":"abc')).not.toContain('abc');
+  });
+});
+
+describe('Endpoints', () => {
+  it('follows the base URL at every use, also after a late discovery', () => {
+    const start = Endpoints.baseUrl;
+    const before = Endpoints.getDashboard;
+    Endpoints.baseUrl = 'https://registry.example/api';
+    try {
+      expect(before).toBe(`${start}/get-dashboard`);
+      expect(Endpoints.getDashboard).toBe('https://registry.example/api/get-dashboard');
+    } finally {
+      Endpoints.baseUrl = start;
+    }
+  });
+});

@@ -1,0 +1,46 @@
+// The transport seam: the HTTP library behind ApiClient. It reports failures as one
+// of a fixed set of kinds, which ApiExceptions turns into the officer's message.
+
+export type FailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** The decoded body: JSON when it parses, otherwise the raw text. */
+  data: unknown;
+}
+
+export class TransportFailure extends Error {
+  readonly kind: FailureKind;
+  readonly response: HttpResponse | undefined;
+
+  constructor(kind: FailureKind, message: string, response?: HttpResponse) {
+    super(message);
+    this.name = 'TransportFailure';
+    this.kind = kind;
+    this.response = response;
+  }
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  query?: Record<string, string | number>;
+  body?: unknown;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+export abstract class HttpTransport {
+  /** Resolves for a 2xx answer; anything else rejects with a TransportFailure. */
+  abstract send(request: HttpRequest): Promise<HttpResponse>;
+}

@@ -1,0 +1,106 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import logo from '../../assets/img/logo.png';
+import captchaImage from '../../assets/img/captcha.jpg';
+import { useController } from '../../core/navigation/Navigator';
+import { CommonButton } from '../../ui/CommonButton';
+import { CommonTextField } from '../../ui/CommonTextField';
+import { Form, FormKey, isBlank } from '../../ui/form';
+import { TextHolder } from '../../ui/TextHolder';
+import { AuthController } from './AuthController';
+import './login.css';
+
+export const validateUserName = (v: string) => (isBlank(v) ? 'Please enter username' : null);
+
+export const validatePassword = (v: string) => {
+  if (isBlank(v)) return 'Please enter passcode';
+  if (v.length < 6) return 'Please enter 6 digit passcode';
+  return null;
+};
+
+export function validateCaptcha(typed: string, shown: number): string | null {
+  if (isBlank(typed)) return 'Please enter captcha';
+  if (typed !== String(shown)) return 'Please enter valid captcha';
+  return null;
+}
+
+const CaptchaBox = observer(function CaptchaBox({ controller }: { controller: AuthController }) {
+  return (
+    <div className="captcha-box" style={{ backgroundImage: `url(${captchaImage})` }} aria-live="polite">
+      <span className="captcha-number" data-testid="captcha">
+        {controller.captcha}
+      </span>
+    </div>
+  );
+});
+
+function LoginScreen() {
+  const controller = useController(AuthController, () => new AuthController());
+  const [formKey] = useState(() => new FormKey());
+  const [captchaText] = useState(() => new TextHolder());
+
+  const onLogin = () => {
+    if (formKey.validate()) void controller.login();
+  };
+
+  return (
+    <IonPage className="login-screen">
+      <IonContent>
+        <div className="login-safe">
+          <Form formKey={formKey}>
+            <img className="login-logo" src={logo} alt="TOLBEX logo" />
+            <div style={{ height: 30 }} />
+            <CommonTextField
+              labelText="Username"
+              controller={controller.userName}
+              validator={validateUserName}
+            />
+            <div style={{ height: 10 }} />
+            <CommonTextField
+              labelText="Password"
+              obscureText
+              controller={controller.password}
+              validator={validatePassword}
+            />
+            <div style={{ height: 20 }} />
+            <div className="captcha-row">
+              <CaptchaBox controller={controller} />
+              <IonButton
+                fill="clear"
+                className="captcha-change"
+                onClick={() => controller.generateRandomNumber()}
+              >
+                Change
+              </IonButton>
+            </div>
+            <div style={{ height: 10 }} />
+            <CommonTextField
+              className="captcha-field"
+              hintText="Enter captcha"
+              ariaLabel="Captcha"
+              keyboardType="number"
+              controller={captchaText}
+              validator={(v) => validateCaptcha(v, controller.captcha)}
+              onEditingComplete={onLogin}
+            />
+            <div style={{ height: 30 }} />
+            <LoginButton controller={controller} onTap={onLogin} />
+          </Form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const LoginButton = observer(function LoginButton({
+  controller,
+  onTap,
+}: {
+  controller: AuthController;
+  onTap: () => void;
+}) {
+  return <CommonButton title="Login" isLoading={controller.isLoading} onTap={onTap} />;
+});
+
+export default LoginScreen;

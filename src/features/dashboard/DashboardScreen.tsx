@@ -1,0 +1,179 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  bedOutline,
+  busOutline,
+  flag,
+  hardwareChipOutline,
+  home,
+  logOutOutline,
+  menu as menuIcon,
+  notificationsOutline,
+  phonePortraitOutline,
+  search,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import logo from '../../assets/img/logo.png';
+import hotelImage from '../../assets/img/hotel.png';
+import tenancyImage from '../../assets/img/tenancy.png';
+import vehicleImage from '../../assets/img/vehicle.png';
+import organizationImage from '../../assets/img/organization.png';
+import { navigator, useController } from '../../core/navigation/Navigator';
+import { CommonText } from '../../ui/CommonText';
+import { ProgressView } from '../../ui/ProgressView';
+import { PRIMARY } from '../../ui/colors';
+import { DashComponent } from './DashComponent';
+import { DashboardController, type MenuIcon, type MenuRow } from './DashboardController';
+import { pages } from './pages';
+import './dashboard.css';
+
+const ICONS: Record<MenuIcon, string> = {
+  dashboard: hardwareChipOutline,
+  search,
+  hotel: bedOutline,
+  phone: phonePortraitOutline,
+  bus: busOutline,
+  home,
+  flag,
+  logout: logOutOutline,
+};
+
+const open = (page: (typeof pages)[keyof typeof pages]) => {
+  if (page) void navigator.push(page());
+};
+
+const countText = (n: number | undefined) => (n === undefined ? '' : String(n));
+
+const Body = observer(function Body({ controller }: { controller: DashboardController }) {
+  if (controller.isLoading) return <ProgressView color={PRIMARY} />;
+  const c = controller.counters;
+  return (
+    <div className="dash-body">
+      <img src={logo} alt="TOLBEX logo" className="dash-logo" />
+      <div style={{ height: 15 }} />
+      <div className="dash-row">
+        <DashComponent
+          image={hotelImage}
+          title="HOTEL/LODGE"
+          count={countText(c?.hotel)}
+          onTap={() => open(pages.hotel)}
+        />
+        <DashComponent
+          image={tenancyImage}
+          title="TENANCY"
+          count={countText(c?.tenancy)}
+          onTap={() => open(pages.tenancy)}
+        />
+      </div>
+      <div style={{ height: 15 }} />
+      <div className="dash-row">
+        <DashComponent
+          image={vehicleImage}
+          title="VEHICLE DEALER"
+          count={countText(c?.vehicleDealers)}
+          onTap={() => open(pages.vehicle)}
+        />
+        <DashComponent
+          image={organizationImage}
+          title="ORGANIZATION"
+          count={countText(c?.org)}
+          onTap={() => open(pages.organization)}
+        />
+      </div>
+    </div>
+  );
+});
+
+const MenuEntry = observer(function MenuEntry({ row, onTap }: { row: MenuRow; onTap: () => void }) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={`menu-entry${row.isSelected ? ' selected' : ''}`}
+        aria-current={row.isSelected ? 'page' : undefined}
+        onClick={onTap}
+      >
+        <IonIcon icon={ICONS[row.icon]} aria-hidden="true" />
+        <span style={{ width: 5 }} />
+        <CommonText text={row.name} color="#FFFFFF" fontSize={16} fontWeight={700} />
+      </button>
+    </li>
+  );
+});
+
+function Drawer({
+  controller,
+  isOpen,
+  onClose,
+}: {
+  controller: DashboardController;
+  isOpen: boolean;
+  onClose: () => void;
+}) {
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (isOpen) panel.current?.focus();
+  }, [isOpen]);
+  return (
+    <div className={`drawer${isOpen ? ' open' : ''}`} aria-hidden={!isOpen}>
+      <div className="drawer-scrim" onClick={onClose} />
+      <nav
+        ref={panel}
+        className="drawer-panel"
+        aria-label="Menu"
+        tabIndex={-1}
+        inert={!isOpen}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
+      >
+        <img src={logo} alt="TOLBEX logo" className="drawer-logo" />
+        <div style={{ height: 20 }} />
+        <ul className="menu-list">
+          {controller.menu.map((row) => (
+            <MenuEntry key={row.name} row={row} onTap={() => controller.select(row, onClose)} />
+          ))}
+        </ul>
+      </nav>
+    </div>
+  );
+}
+
+function DashboardScreen() {
+  const controller = useController(DashboardController, () => new DashboardController());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <IonPage className="dashboard-screen">
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+              <IonIcon slot="icon-only" icon={menuIcon} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>TOLBEX</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Notifications" onClick={() => open(pages.notifications)}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <Body controller={controller} />
+      </IonContent>
+      <Drawer controller={controller} isOpen={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </IonPage>
+  );
+}
+
+export default DashboardScreen;

@@ -1,0 +1,37 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import logo from '../../assets/img/logo.png';
+import { settings } from '../../app/settings';
+import { navigator, useController } from '../../core/navigation/Navigator';
+import { keyValueStore } from '../../core/store/KeyValueStore';
+import { loginScreen, preloadLogin } from '../auth';
+import { dashboardScreen, preloadDashboard } from '../dashboard';
+import { BaseUrlController } from './BaseUrlController';
+
+/** Where the splash sends the officer: the dashboard only with a stored, non-empty token. */
+export function nextAfterSplash() {
+  const token = keyValueStore.readText('token');
+  return token ? dashboardScreen() : loginScreen();
+}
+
+export function SplashScreen() {
+  const controller = useController(BaseUrlController, () => new BaseUrlController());
+  useEffect(() => {
+    void controller.baseUrlList();
+    const hasToken = Boolean(keyValueStore.readText('token'));
+    if (hasToken) preloadDashboard();
+    else preloadLogin();
+    const timer = setTimeout(() => void navigator.replaceAll(nextAfterSplash()), settings.splashDelayMs);
+    return () => clearTimeout(timer);
+  }, [controller]);
+
+  return (
+    <IonPage className="splash-screen">
+      <IonContent>
+        <div className="splash-center">
+          <img src={logo} width={200} height={200} alt="TOLBEX logo" className="splash-logo" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

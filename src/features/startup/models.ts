@@ -1,0 +1,5 @@
+import { defineRecord, text, type RecordOf } from '../../core/records';
+
+/** The discovery answer. */
+export const BasUrlModel = defineRecord({ message: text, url: text });
+export type BasUrlModel = RecordOf<typeof BasUrlModel.fields>;

@@ -1,0 +1,73 @@
+import { MemoryBackend } from '../core/store/KeyValueStore';
+import type { LocalNotification, NotificationChannel, Platform, PushMessage } from './types';
+
+/** An in-memory platform for tests: records what the app asked of it. */
+export class FakePlatform implements Platform {
+  readonly name = 'fake' as const;
+  readonly calls: string[] = [];
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  token: string | null = null;
+  permissionAnswer: 'granted' | 'denied' = 'granted';
+  failing = new Set<string>();
+  private foreground: ((m: PushMessage) => void)[] = [];
+  background: ((m: PushMessage) => Promise<void>) | null = null;
+  backHandler: (() => Promise<boolean>) | null = null;
+  exited = 0;
+  readonly storageBackend = new MemoryBackend();
+
+  private step(name: string): void {
+    this.calls.push(name);
+    if (this.failing.has(name)) throw new Error(`${name} failed`);
+  }
+
+  orientation = { lockPortrait: async () => this.step('orientation') };
+  statusBar = { applyStyle: async () => this.step('statusBar') };
+  permission = {
+    requestNotifications: async () => {
+      this.step('permission');
+      return this.permissionAnswer;
+    },
+  };
+  push = {
+    initialize: async () => this.step('push.initialize'),
+    getToken: async () => {
+      this.step('push.getToken');
+      return this.token;
+    },
+    onBackgroundMessage: (h: (m: PushMessage) => Promise<void>) => {
+      this.step('push.onBackgroundMessage');
+      this.background = h;
+    },
+    onForegroundMessage: (h: (m: PushMessage) => void) => {
+      this.step('push.onForegroundMessage');
+      this.foreground.push(h);
+    },
+  };
+  notifications = {
+    createChannel: async (c: NotificationChannel) => {
+      this.step('notifications.createChannel');
+      this.channels.push(c);
+    },
+    show: async (n: LocalNotification) => {
+      this.step('notifications.show');
+      this.shown.push(n);
+    },
+  };
+  backButton = {
+    onBack: (h: () => Promise<boolean>) => {
+      this.backHandler = h;
+    },
+    exitApp: () => {
+      this.exited++;
+    },
+  };
+  get storage() {
+    return this.storageBackend;
+  }
+
+  /** Delivers a message as if it arrived while the app is in the foreground. */
+  deliver(message: PushMessage): void {
+    for (const h of this.foreground) h(message);
+  }
+}

@@ -1,0 +1,78 @@
+import type { StorageBackend } from '../core/store/KeyValueStore';
+import type { PushOptions } from '../app/settings';
+
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+/** A push message as the app sees it, whatever the platform delivered. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: {
+    title?: string;
+    body?: string;
+    /** Present when the message carries an Android part. */
+    android?: { channelId?: string; smallIcon?: string } | null;
+  } | null;
+  data?: Record<string, string>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'max' | 'high' | 'default' | 'low' | 'min';
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  smallIcon?: string;
+}
+
+export interface OrientationPort {
+  lockPortrait(): Promise<void>;
+}
+
+export interface StatusBarPort {
+  /** Transparent, dark brightness, dark icons. */
+  applyStyle(): Promise<void>;
+}
+
+export interface PermissionPort {
+  requestNotifications(): Promise<PermissionState>;
+}
+
+export interface PushPort {
+  initialize(options: PushOptions): Promise<void>;
+  /** The device's push token, or null when push is off or none can be had. */
+  getToken(): Promise<string | null>;
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
+  onForegroundMessage(handler: (message: PushMessage) => void): void;
+}
+
+export interface LocalNotificationsPort {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export interface BackButtonPort {
+  /** The handler answers whether it handled the back; if not, the app is left. */
+  onBack(handler: () => Promise<boolean>): void;
+  exitApp(): void;
+}
+
+export interface Platform {
+  readonly name: 'web' | 'android' | 'fake';
+  orientation: OrientationPort;
+  statusBar: StatusBarPort;
+  permission: PermissionPort;
+  push: PushPort;
+  notifications: LocalNotificationsPort;
+  backButton: BackButtonPort;
+  storage: StorageBackend;
+}

@@ -1,0 +1,79 @@
+import { LocalStorageBackend } from '../core/store/webBackend';
+import { pushConfigured } from '../app/settings';
+import type { Platform, PushMessage } from './types';
+
+/** Push off: no token, no messages (the default when no push options are configured). */
+export function pushOff(): Platform['push'] {
+  return {
+    initialize: async () => undefined,
+    getToken: async () => null,
+    onBackgroundMessage: () => undefined,
+    onForegroundMessage: (_handler: (m: PushMessage) => void) => undefined,
+  };
+}
+
+export function webPlatform(): Platform {
+  return {
+    name: 'web',
+    orientation: {
+      async lockPortrait() {
+        // Only installed web apps and full-screen pages may lock; elsewhere this is refused.
+        const orientation: unknown = screen.orientation;
+        const lock: unknown = orientation && Reflect.get(orientation, 'lock');
+        if (typeof lock === 'function') await Reflect.apply(lock, orientation, ['portrait-primary']);
+      },
+    },
+    statusBar: {
+      async applyStyle() {
+        document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff');
+      },
+    },
+    permission: {
+      async requestNotifications() {
+        // Without push there is nothing to show, so the officer is not asked.
+        if (!pushConfigured() || typeof Notification === 'undefined') return 'denied';
+        const answer = await Notification.requestPermission();
+        return answer === 'default' ? 'prompt' : answer;
+      },
+    },
+    push: pushOff(),
+    notifications: {
+      async createChannel() {
+        // Browsers have no channels.
+      },
+      async show(n) {
+        if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+        new Notification(n.title, { body: n.body, tag: String(n.id) });
+      },
+    },
+    backButton: webBackButton(),
+    storage: new LocalStorageBackend(),
+  };
+}
+
+/**
+ * The browser's back button stands in for the system back: a sentinel history entry
+ * catches it; when the stack cannot pop, the app is left (the browser goes back).
+ */
+function webBackButton(): Platform['backButton'] {
+  let leaving = false;
+  return {
+    onBack(handler) {
+      history.pushState({ appBack: true }, '');
+      window.addEventListener('popstate', () => {
+        if (leaving) return;
+        void handler().then((handled) => {
+          if (handled) history.pushState({ appBack: true }, '');
+          else {
+            leaving = true;
+            history.back();
+          }
+        });
+      });
+    },
+    exitApp() {
+      leaving = true;
+      history.back();
+    },
+  };
+}

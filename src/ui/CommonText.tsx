@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+
+export interface CommonTextProps {
+  text?: string;
+  color?: string;
+  fontSize?: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  textAlign?: CSSProperties['textAlign'];
+  decoration?: CSSProperties['textDecoration'];
+  className?: string;
+  /** The element to draw (a heading where the text is one). */
+  as?: 'span' | 'div' | 'p' | 'h1' | 'h2' | 'h3';
+}
+
+export function CommonText({
+  text = '',
+  color = '#000000',
+  fontSize = 14,
+  fontWeight = 400,
+  textAlign = 'start',
+  decoration = 'none',
+  className,
+  as: Tag = 'span',
+}: CommonTextProps) {
+  return (
+    <Tag
+      className={className ? `common-text ${className}` : 'common-text'}
+      style={{ color, fontSize, fontWeight, textAlign, textDecoration: decoration }}
+    >
+      {text}
+    </Tag>
+  );
+}

@@ -1,0 +1,19 @@
+export function HorizontalText({
+  title,
+  value,
+  showDivider = true,
+}: {
+  title: string;
+  value: string;
+  showDivider?: boolean;
+}) {
+  return (
+    <div className="horizontal-text">
+      <div className="horizontal-text-row">
+        <span className="horizontal-text-title">{title}</span>
+        <span className="horizontal-text-value">{value}</span>
+      </div>
+      {showDivider && <hr className="thin-divider" />}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+
+export interface VerticalTextProps {
+  title: string;
+  value?: string;
+  fontSize?: number;
+  valueColor?: string;
+  decoration?: CSSProperties['textDecoration'];
+}
+
+export function VerticalText({
+  title,
+  value = '',
+  fontSize = 14,
+  valueColor = '#000000',
+  decoration = 'none',
+}: VerticalTextProps) {
+  return (
+    <div className="vertical-text">
+      <span className="vertical-text-title">{title}</span>
+      <span
+        className="vertical-text-value"
+        style={{ fontSize, color: valueColor, textDecoration: decoration }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
