@@ -84,6 +84,8 @@ test('a successful login stores the sign-in and opens the dashboard over the log
   // Taps while the sign-in is in flight send nothing.
   await backend.fault({ path: '/login', delayMs: 600, times: 1 });
   await visiblePage(page).getByRole('button', { name: 'Login' }).click();
+  // The button shows only its progress view while the sign-in is in flight, and stays tappable.
+  await expect(visiblePage(page).getByRole('button', { name: 'Login' }).getByRole('progressbar')).toBeVisible();
   await visiblePage(page).getByRole('button', { name: 'Login' }).click();
   await expect(visiblePage(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.__app?.stack())).toEqual(['LoginScreen', 'DashboardScreen']);

@@ -53,6 +53,11 @@ export class Navigator {
     return this.routes.length;
   }
 
+  /** The route on top (controllers registered now are tied to it). */
+  get topRouteId(): number | undefined {
+    return this.routes.at(-1)?.id;
+  }
+
   get kinds(): string[] {
     return this.routes.map((r) => r.kind);
   }

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
+import { ApiClient } from '../core/http/ApiClient';
+import { Endpoints } from '../core/http/Endpoints';
+import { feedback } from '../core/feedback/snackbar';
+import { keyValueStore, MemoryBackend } from '../core/store/KeyValueStore';
+import { installPlatform } from '../platform';
+import { FakePlatform } from '../platform/fake';
+import { BaseUrlController } from '../features/startup/BaseUrlController';
+import { AuthApi } from '../features/auth/AuthApi';
+import { DashboardApi } from '../features/dashboard/DashboardApi';
+import { serviceLocator, setUp } from './serviceLocator';
+import { settings } from './settings';
+
+let backend: DemoBackend;
+let info: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
+  serviceLocator.reset();
+  await keyValueStore.open(new MemoryBackend());
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await backend.close();
+});
+
+const fault = (body: object) =>
+  fetch(`${backend.origin}/__control/fault`, { method: 'POST', body: JSON.stringify(body) });
+
+describe('setUp', () => {
+  it('registers one ApiClient shared by every Api, in order, and logs no token', async () => {
+    const platform = new FakePlatform();
+    platform.token = 'push-token-secret';
+    installPlatform(platform);
+    await keyValueStore.write('token', 'access-token-secret');
+    await setUp();
+    expect(serviceLocator.order.slice(0, 6)).toEqual([
+      'HttpTransport',
+      'ApiClient',
+      'AuthApi',
+      'AuthService',
+      'DashboardApi',
+      'DashboardService',
+    ]);
+    expect(serviceLocator.order.slice(-2)).toEqual(['BaseUrlApi', 'BaseUrlService']);
+    const client = serviceLocator.get(ApiClient);
+    for (const api of [serviceLocator.get(AuthApi), serviceLocator.get(DashboardApi)]) {
+      expect(Reflect.get(api, 'client')).toBe(client);
+    }
+    expect(serviceLocator.get(ApiClient)).toBe(client);
+    const logged = info.mock.calls.flat().join('\n');
+    expect(logged).toContain('ACCESS TOKEN =>');
+    expect(logged).toContain('FCM TOKEN =>');
+    expect(logged).not.toContain('secret');
+  });
+
+  it('goes on when the push service cannot give a token', async () => {
+    const platform = new FakePlatform();
+    platform.failing.add('push.getToken');
+    installPlatform(platform);
+    await expect(setUp()).resolves.toBeUndefined();
+  });
+});
+
+describe('base-URL discovery', () => {
+  const discover = async (answer?: object) => {
+    await setUp();
+    if (answer) await fault({ path: '/discovery', status: 200, body: JSON.stringify(answer) });
+    settings.discoveryUrl = backend.discoveryUrl;
+    const controller = new BaseUrlController();
+    await controller.baseUrlList();
+    return controller;
+  };
+
+  it('keeps a usable URL in the store and in Endpoints', async () => {
+    const start = Endpoints.baseUrl;
+    try {
+      const controller = await discover();
+      expect(controller.isLoading).toBe(false);
+      expect(Endpoints.baseUrl).toBe(backend.baseUrl);
+      expect(keyValueStore.readText('baseurl')).toBe(backend.baseUrl);
+    } finally {
+      Endpoints.baseUrl = start;
+    }
+  });
+
+  it.each([
+    ['no url, with a message', { message: 'Maintenance' }, 'Maintenance'],
+    ['no url, no message', {}, 'Something went wrong'],
+    ['an empty url', { message: 'Try later', url: '' }, 'Try later'],
+    ['a url that is not absolute http(s)', { url: 'ftp://x' }, 'Something went wrong'],
+  ])('%s: "Error" and the base URL unchanged', async (_name, answer, message) => {
+    const start = Endpoints.baseUrl;
+    await discover(answer);
+    expect(Endpoints.baseUrl).toBe(start);
+    expect(keyValueStore.readText('baseurl')).toBeUndefined();
+    expect(feedback.history.at(-1)).toMatchObject({ title: 'Error', message });
+  });
+});

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { feedback } from '../feedback/snackbar';
+import { PagedSearch } from './PagedSearch';
+import { LatestRequest, standardStep } from './steps';
+
+interface Page {
+  error?: string;
+  rows: number[];
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const lastSnackbar = () => feedback.history.at(-1);
+
+beforeEach(() => feedback.history.splice(0));
+
+describe('standard step', () => {
+  it('keeps the record, or shows its error and keeps the previous one', async () => {
+    let kept: Page | null = null;
+    const loading: boolean[] = [];
+    const opts = { setLoading: (v: boolean) => loading.push(v) };
+    await standardStep(async () => ({ rows: [1] }), (r) => (kept = r), opts);
+    await standardStep(async (): Promise<Page> => ({ error: '', rows: [] }), (r) => (kept = r), opts);
+    expect(kept).toEqual({ rows: [1] });
+    expect(lastSnackbar()).toMatchObject({ title: 'Error', message: '' });
+    await standardStep(async (): Promise<Page> => Promise.reject(new Error('Bad gateway')), (r) => (kept = r), opts);
+    expect(lastSnackbar()).toMatchObject({ title: 'Error', message: 'Bad gateway' });
+    expect(loading).toEqual([true, false, true, false, true, false]);
+  });
+
+  it('applies only the answer to the latest request', async () => {
+    const latest = new LatestRequest();
+    const first = deferred<Page>();
+    const second = deferred<Page>();
+    let kept: Page | null = null;
+    let loading = false;
+    const run = (d: typeof first) =>
+      standardStep(() => d.promise, (r) => (kept = r), { setLoading: (v) => (loading = v), isCurrent: latest.next() });
+    const a = run(first);
+    const b = run(second);
+    second.resolve({ rows: [2] });
+    await b;
+    expect(loading).toBe(false);
+    first.resolve({ rows: [1] });
+    await a;
+    expect(kept).toEqual({ rows: [2] });
+    expect(loading).toBe(false);
+  });
+});
+
+describe('paged search', () => {
+  it('runs one page at a time, raises the page only on arrival, and asks again for a failed page', async () => {
+    const paged = new PagedSearch();
+    const asked: number[] = [];
+    const rows: number[] = [];
+    let answer = deferred<Page | null>();
+    const run = (first: boolean) =>
+      paged.run<Page>(
+        first,
+        (page) => {
+          asked.push(page);
+          return answer.promise.then((r) => r);
+        },
+        (r) => rows.push(...r.rows),
+      );
+
+    const p1 = run(true);
+    expect(await run(false)).toBe(false); // a load-more while the first page is in flight sends nothing
+    answer.resolve({ rows: [1] });
+    expect(await p1).toBe(true);
+    expect(paged.page).toBe(2);
+
+    answer = deferred();
+    const p2 = run(false);
+    answer.reject(new Error('Receive timeout in connection with API server'));
+    expect(await p2).toBe(false);
+    expect(paged.page).toBe(2);
+    expect(paged.isLoadingMore).toBe(false);
+
+    answer = deferred();
+    const p3 = run(false);
+    answer.resolve({ rows: [2] });
+    await p3;
+    expect(asked).toEqual([1, 2, 2]);
+    expect(rows).toEqual([1, 2]);
+  });
+
+  it('drops an answer that arrives after a reset', async () => {
+    const paged = new PagedSearch();
+    const answer = deferred<Page>();
+    const rows: number[] = [];
+    const p = paged.run<Page>(true, () => answer.promise, (r) => rows.push(...r.rows));
+    paged.reset();
+    answer.resolve({ rows: [9] });
+    expect(await p).toBe(false);
+    expect(rows).toEqual([]);
+    expect(paged.page).toBe(1);
+  });
+});
