@@ -53,3 +53,17 @@ describe('records', () => {
     expect(json).toEqual({ data: [{ cityId: null, name: 'A', extra: null }], tags: null, total: 2 });
   });
 });
+
+describe('the walking reader used without generated code', () => {
+  it('decodes and refuses exactly like the generated one', async () => {
+    const { testing } = await import('./record');
+    const keys = Object.keys(Row.fields);
+    const kinds = Object.values(Row.fields);
+    const walking = testing.interpretedReader(keys, kinds);
+    const compiled = testing.compiledReader(keys, kinds);
+    const json = { cityId: 3.9, name: 'A', extra: { x: 1 }, other: true };
+    expect(walking(json)).toEqual(compiled?.(json));
+    expect(() => walking({ name: 1 })).toThrow('name: expected a string, got a number');
+    expect(() => compiled?.({ name: 1 })).toThrow('name: expected a string, got a number');
+  });
+});

@@ -29,7 +29,14 @@ export function SplashScreen() {
     <IonPage className="splash-screen">
       <IonContent>
         <div className="splash-center">
-          <img src={logo} width={200} height={200} alt="TOLBEX logo" className="splash-logo" />
+          <img
+            src={logo}
+            width={200}
+            height={200}
+            alt="TOLBEX logo"
+            className="splash-logo"
+            {...{ elementtiming: 'splash-logo' }}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -1,0 +1,106 @@
+// npm run bench: builds what it needs, runs each benchmark several times side by side
+// with its yardstick, prints one table and writes it to bench/results/latest.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { build } from 'vite';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
+import { printTable, serveStatic, type Figure } from './lib';
+import { decodingFigures } from './decoding';
+import { appFigures } from './app';
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+export interface BenchContext {
+  browser: Browser;
+  backend: DemoBackend;
+  app: string;
+  appNoSplash: string;
+  minimal: string;
+  newPage(throttle?: number): Promise<Page>;
+}
+
+async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
+  Object.assign(process.env, env);
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+function chromiumPath(): string {
+  return process.env.CHROME_PATH ?? '/usr/bin/chromium';
+}
+
+async function main(): Promise<void> {
+  const backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
+  const common = {
+    VITE_DISCOVERY_URL: backend.discoveryUrl,
+    VITE_START_BASE_URL: backend.baseUrl,
+    VITE_DOCUMENT_BASE_URL: backend.documentBaseUrl,
+    VITE_TEST_HOOKS: '1',
+  };
+  console.log('Building the app, the app without the splash delay, and the yardstick page…');
+  await buildApp('dist-bench/app', { ...common, VITE_SPLASH_DELAY_MS: '3000' });
+  await buildApp('dist-bench/app-nosplash', { ...common, VITE_SPLASH_DELAY_MS: '0' });
+  await build({ configFile: 'bench/vite.minimal.config.ts' });
+
+  const servers = await Promise.all(
+    ['dist-bench/app', 'dist-bench/app-nosplash', 'dist-bench/minimal'].map((d) => serveStatic(d)),
+  );
+  const [app, appNoSplash, minimal] = servers.map((s) => s.url) as [string, string, string];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const ctx: BenchContext = {
+    browser,
+    backend,
+    app,
+    appNoSplash,
+    minimal,
+    async newPage(throttle = 4) {
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      return page;
+    },
+  };
+
+  const figures: Figure[] = [];
+  try {
+    figures.push(...(await decodingFigures(backend)));
+    figures.push(...(await appFigures(ctx)));
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    await backend.close();
+  }
+
+  const { over, rows } = printTable(figures);
+  mkdirSync('bench/results', { recursive: true });
+  writeFileSync(
+    'bench/results/latest.json',
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        machine: `${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, ${Math.round(totalmem() / 2 ** 30)} GiB`,
+        runs: RUNS,
+        rows,
+        over,
+        figures,
+      },
+      null,
+      2,
+    ),
+  );
+  console.log('Written to bench/results/latest.json');
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
