@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/http/ApiClient';
 import { AxiosTransport } from '../core/http/AxiosTransport';
+import { NativeTransport } from '../core/http/NativeTransport';
 import { presence } from '../core/http/consoleLog';
 import { HttpTransport } from '../core/http/transport';
 import { keyValueStore } from '../core/store/KeyValueStore';
@@ -9,6 +10,32 @@ import { AuthApi } from '../features/auth/AuthApi';
 import { AuthService } from '../features/auth/AuthService';
 import { DashboardApi } from '../features/dashboard/DashboardApi';
 import { DashboardService } from '../features/dashboard/DashboardService';
+import { HotelApi } from '../features/establishments/HotelApi';
+import { HotelService } from '../features/establishments/HotelService';
+import {
+  HotelReportApi,
+  OrgReportApi,
+  TenancyReportApi,
+  VehicleReportApi,
+} from '../features/establishments/reports/ReportApi';
+import {
+  HotelReportService,
+  OrgReportService,
+  TenancyReportService,
+  VehicleReportService,
+} from '../features/establishments/reports/ReportService';
+import { AddFlagApi } from '../features/flags/AddFlagApi';
+import { AddFlagService } from '../features/flags/AddFlagService';
+import { AllFlagApi } from '../features/flags/AllFlagApi';
+import { AllFlagService } from '../features/flags/AllFlagService';
+import { MemberSearchApi } from '../features/member-search/MemberSearchApi';
+import { MemberSearchService } from '../features/member-search/MemberSearchService';
+import { FcmApi } from '../features/notifications/FcmApi';
+import { FcmService } from '../features/notifications/FcmService';
+import { NotificationApi } from '../features/notifications/NotificationApi';
+import { NotificationService } from '../features/notifications/NotificationService';
+import { CityVisitorSearchApi } from '../features/visitor-search/CityVisitorSearchApi';
+import { CityVisitorSearchService } from '../features/visitor-search/CityVisitorSearchService';
 import { BaseUrlApi } from '../features/startup/BaseUrlApi';
 import { BaseUrlService } from '../features/startup/BaseUrlService';
 
@@ -49,7 +76,12 @@ function pair<A, S>(client: ApiClient, ApiType: new (c: ApiClient) => A, Service
   serviceLocator.register(ServiceType, new ServiceType(api));
 }
 
-export async function setUp(transport: HttpTransport = new AxiosTransport()): Promise<void> {
+/** The phone's native HTTP on Android (distinct connect and read time-outs), axios in the browser. */
+function defaultTransport(): HttpTransport {
+  return platform().name === 'android' ? new NativeTransport() : new AxiosTransport();
+}
+
+export async function setUp(transport: HttpTransport = defaultTransport()): Promise<void> {
   const token = keyValueStore.readText('token');
   let pushToken: string | null = null;
   try {
@@ -70,10 +102,16 @@ export async function setUp(transport: HttpTransport = new AxiosTransport()): Pr
   );
   pair(client, AuthApi, AuthService);
   pair(client, DashboardApi, DashboardService);
-  // Establishments: HotelApi/HotelService, then the four report pairs (hotel, vehicle, tenancy, org).
-  // Visitor search: CityVisitorSearchApi/CityVisitorSearchService.
-  // Member search: MemberSearchApi/MemberSearchService.
-  // Notifications: FcmApi/FcmService, NotificationApi/NotificationService.
-  // Flags: AddFlagApi/AddFlagService, AllFlagApi/AllFlagService.
+  pair(client, HotelApi, HotelService);
+  pair(client, HotelReportApi, HotelReportService);
+  pair(client, VehicleReportApi, VehicleReportService);
+  pair(client, TenancyReportApi, TenancyReportService);
+  pair(client, OrgReportApi, OrgReportService);
+  pair(client, CityVisitorSearchApi, CityVisitorSearchService);
+  pair(client, MemberSearchApi, MemberSearchService);
+  pair(client, FcmApi, FcmService);
+  pair(client, NotificationApi, NotificationService);
+  pair(client, AddFlagApi, AddFlagService);
+  pair(client, AllFlagApi, AllFlagService);
   pair(client, BaseUrlApi, BaseUrlService);
 }

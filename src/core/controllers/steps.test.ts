@@ -27,11 +27,23 @@ describe('standard step', () => {
     let kept: Page | null = null;
     const loading: boolean[] = [];
     const opts = { setLoading: (v: boolean) => loading.push(v) };
-    await standardStep(async () => ({ rows: [1] }), (r) => (kept = r), opts);
-    await standardStep(async (): Promise<Page> => ({ error: '', rows: [] }), (r) => (kept = r), opts);
+    await standardStep<Page>(
+      async () => ({ rows: [1] }),
+      (r) => (kept = r),
+      opts,
+    );
+    await standardStep(
+      async (): Promise<Page> => ({ error: '', rows: [] }),
+      (r) => (kept = r),
+      opts,
+    );
     expect(kept).toEqual({ rows: [1] });
     expect(lastSnackbar()).toMatchObject({ title: 'Error', message: '' });
-    await standardStep(async (): Promise<Page> => Promise.reject(new Error('Bad gateway')), (r) => (kept = r), opts);
+    await standardStep(
+      async (): Promise<Page> => Promise.reject(new Error('Bad gateway')),
+      (r) => (kept = r),
+      opts,
+    );
     expect(lastSnackbar()).toMatchObject({ title: 'Error', message: 'Bad gateway' });
     expect(loading).toEqual([true, false, true, false, true, false]);
   });
@@ -43,7 +55,11 @@ describe('standard step', () => {
     let kept: Page | null = null;
     let loading = false;
     const run = (d: typeof first) =>
-      standardStep(() => d.promise, (r) => (kept = r), { setLoading: (v) => (loading = v), isCurrent: latest.next() });
+      standardStep(
+        () => d.promise,
+        (r) => (kept = r),
+        { setLoading: (v) => (loading = v), isCurrent: latest.next() },
+      );
     const a = run(first);
     const b = run(second);
     second.resolve({ rows: [2] });
@@ -97,7 +113,11 @@ describe('paged search', () => {
     const paged = new PagedSearch();
     const answer = deferred<Page>();
     const rows: number[] = [];
-    const p = paged.run<Page>(true, () => answer.promise, (r) => rows.push(...r.rows));
+    const p = paged.run<Page>(
+      true,
+      () => answer.promise,
+      (r) => rows.push(...r.rows),
+    );
     paged.reset();
     answer.resolve({ rows: [9] });
     expect(await p).toBe(false);

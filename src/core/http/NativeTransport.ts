@@ -1,0 +1,78 @@
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import {
+  HttpTransport,
+  TransportFailure,
+  type FailureKind,
+  type HttpRequest,
+  type HttpResponse,
+} from './transport';
+
+type NativeRequest = (
+  options: HttpOptions,
+) => Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
+
+/** A body as the app reads it: JSON when it parses, otherwise the text itself. */
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * What the native HTTP layer's error means. Android reports Java exceptions by name and
+ * message: a connect time-out and a read time-out are both SocketTimeoutExceptions and
+ * differ only in their message.
+ */
+export function nativeFailureKind(error: { code?: unknown; message?: unknown }): FailureKind {
+  const code = typeof error.code === 'string' ? error.code : '';
+  const message = typeof error.message === 'string' ? error.message : '';
+  const text = `${code} ${message}`.toLowerCase();
+  if (/ssl|certificate|certpath|trust anchor|handshake/.test(text)) return 'badCertificate';
+  if (/failed to connect .* after \d+ ?ms|connect timed out/.test(text)) return 'connectionTimeout';
+  if (/timeout|timed out/.test(text)) return 'receiveTimeout';
+  if (/cancel/.test(text)) return 'cancel';
+  if (/connect|refused|unknownhost|unable to resolve|network is unreachable|econn|enotfound/.test(text))
+    return 'connectionError';
+  return 'unknown';
+}
+
+/** The Android transport: Capacitor's native HTTP, called explicitly, with distinct time-outs. */
+export class NativeTransport extends HttpTransport {
+  constructor(private readonly request: NativeRequest = (o) => CapacitorHttp.request(o)) {
+    super();
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const params: Record<string, string> = {};
+    for (const [k, v] of Object.entries(request.query ?? {})) params[k] = String(v);
+    let res: Awaited<ReturnType<NativeRequest>>;
+    try {
+      res = await this.request({
+        url: request.url,
+        method: request.method,
+        headers: request.headers,
+        params,
+        data: request.body,
+        connectTimeout: request.connectTimeoutMs,
+        readTimeout: request.receiveTimeoutMs,
+        responseType: 'text',
+      });
+    } catch (e) {
+      const shape =
+        e && typeof e === 'object'
+          ? { code: Reflect.get(e, 'code'), message: Reflect.get(e, 'message') }
+          : {};
+      throw new TransportFailure(
+        nativeFailureKind(shape),
+        typeof shape.message === 'string' ? shape.message : String(e),
+      );
+    }
+    const response: HttpResponse = { status: res.status, headers: res.headers, data: decodeBody(res.data) };
+    if (res.status < 200 || res.status > 299)
+      throw new TransportFailure('badResponse', `HTTP ${res.status}`, response);
+    return response;
+  }
+}
