@@ -1,0 +1,5 @@
+package in.registry.tolbex;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
