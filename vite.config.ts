@@ -1,15 +1,45 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 
 // @ionic/react and @ionic/core declare no side effects; marking them free of side
 // effects (except their CSS) lets the bundler drop the components the app never uses.
 const SIDE_EFFECT_FREE = /node_modules[\\/](@ionic[\\/](react|core)|ionicons)[\\/]/;
 
+const outDir = process.env.OUT_DIR ?? 'dist';
+
+/** Builds the push service worker as one classic script at the root of the output. */
+function pushServiceWorker(): Plugin {
+  return {
+    name: 'push-service-worker',
+    apply: 'build',
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          target: 'es2022',
+          lib: {
+            entry: 'src/platform/pushServiceWorker.ts',
+            formats: ['iife'],
+            name: 'pushServiceWorker',
+            fileName: () => 'firebase-messaging-sw.js',
+          },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pushServiceWorker()],
   build: {
     target: 'es2022',
-    outDir: process.env.OUT_DIR ?? 'dist',
+    outDir,
+    // The start-up chunk is held to its budget by `npm run bench` (gzip bytes), not by this raw-size warning.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !SIDE_EFFECT_FREE.test(id) || id.endsWith('.css'),

@@ -100,3 +100,28 @@ describe('base-URL discovery', () => {
     expect(feedback.history.at(-1)).toMatchObject({ title: 'Error', message });
   });
 });
+
+describe('start-up', () => {
+  it('runs every step in order and draws the app even when each platform step fails', async () => {
+    const { start } = await import('./startup');
+    const fake = new FakePlatform();
+    for (const name of ['orientation', 'statusBar', 'permission', 'push.initialize', 'push.getToken'])
+      fake.failing.add(name);
+    installPlatform(fake);
+    const render = vi.fn();
+    await start(fake, render);
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(fake.calls.slice(0, 5)).toEqual([
+      'orientation',
+      'statusBar',
+      'permission',
+      'push.initialize',
+      'push.getToken',
+    ]);
+    expect(fake.calls).toContain('push.onBackgroundMessage');
+    expect(fake.calls.indexOf('notifications.createChannel')).toBeLessThan(
+      fake.calls.indexOf('push.onForegroundMessage'),
+    );
+    expect(serviceLocator.get(ApiClient)).toBeInstanceOf(ApiClient);
+  });
+});

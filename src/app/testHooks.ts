@@ -1,11 +1,17 @@
 import { feedback } from '../core/feedback/snackbar';
 import { controllers } from '../core/navigation/controllerRegistry';
 import { navigator } from '../core/navigation/Navigator';
+import { platform, type LocalNotification, type PushMessage } from '../platform';
+import { RecordingNotifications, TestPush } from '../platform/testPush';
 
 export interface TestHooks {
   stack(): string[];
   controllers(): string[];
   snackbars(): { title: string; message: string }[];
+  /** Delivers a push message as if it arrived while the app is in the foreground. */
+  deliverPush(message: PushMessage): void;
+  /** The notifications the app has shown. */
+  notifications(): LocalNotification[];
 }
 
 declare global {
@@ -14,11 +20,19 @@ declare global {
   }
 }
 
-/** Read-only views of the app's state for the browser tests; only in test builds. */
+/** Views of the app's state, and a hand-delivered push, for the browser tests; only in test builds. */
 export function installTestHooks(): void {
   window.__app = {
     stack: () => navigator.kinds,
     controllers: () => controllers.types(),
     snackbars: () => feedback.history.map(({ title, message }) => ({ title, message })),
+    deliverPush: (message) => {
+      const push = platform().push;
+      if (push instanceof TestPush) push.deliver(message);
+    },
+    notifications: () => {
+      const n = platform().notifications;
+      return n instanceof RecordingNotifications ? [...n.shown] : [];
+    },
   };
 }

@@ -1,6 +1,7 @@
 import { LocalStorageBackend } from '../core/store/webBackend';
 import { pushConfigured } from '../app/settings';
-import type { Platform, PushMessage } from './types';
+import type { LocalNotificationsPort, Platform, PushMessage } from './types';
+import { pushScope, webPush } from './webPush';
 
 /** Push off: no token, no messages (the default when no push options are configured). */
 export function pushOff(): Platform['push'] {
@@ -36,18 +37,28 @@ export function webPlatform(): Platform {
         return answer === 'default' ? 'prompt' : answer;
       },
     },
-    push: pushOff(),
-    notifications: {
-      async createChannel() {
-        // Browsers have no channels.
-      },
-      async show(n) {
-        if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-        new Notification(n.title, { body: n.body, tag: String(n.id) });
-      },
-    },
+    push: pushConfigured() ? webPush() : pushOff(),
+    notifications: webNotifications(),
     backButton: webBackButton(),
     storage: new LocalStorageBackend(),
+  };
+}
+
+/** Browsers have no channels; a notification goes through the push service worker where there is one. */
+export function webNotifications(): LocalNotificationsPort {
+  return {
+    async createChannel() {
+      // Browsers have no channels.
+    },
+    async show(n) {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+      const options = { body: n.body, tag: String(n.id) };
+      // Mobile browsers refuse `new Notification`; a service worker registration may show one.
+      const registration =
+        'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration(pushScope()) : undefined;
+      if (registration) await registration.showNotification(n.title, options);
+      else new Notification(n.title, options);
+    },
   };
 }
 

@@ -1,0 +1,53 @@
+import { setupIonicReact } from '@ionic/react';
+import { setForbiddenHandler } from '../core/http/ApiExceptions';
+import { navigator } from '../core/navigation/Navigator';
+import { keyValueStore } from '../core/store/KeyValueStore';
+import { loginScreen } from '../features/auth';
+import {
+  backgroundMessageHandler,
+  setupNotifications,
+  showPushNotification,
+} from '../features/notifications';
+import type { Platform } from '../platform';
+import { setUp } from './serviceLocator';
+import { settings } from './settings';
+import { installTestHooks } from './testHooks';
+
+/** A platform step that fails is logged and start-up goes on, so the splash always shows. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    console.error(`Start-up step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** Start-up: every step in order, each awaited; then the application root is drawn. */
+export async function start(p: Platform, render: () => void): Promise<void> {
+  // 1. The toolkit binding, in Material Design mode.
+  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  await step('orientation', () => p.orientation.lockPortrait());
+  await step('status bar', () => p.statusBar.applyStyle());
+  await step('notification permission', () => p.permission.requestNotifications());
+  await step('push service', () => p.push.initialize(settings.push));
+  await step('key-value store', () => keyValueStore.open(p.storage));
+  await step('service registry', () => setUp());
+  await step('background push handler', () => p.push.onBackgroundMessage(backgroundMessageHandler));
+  await step('notification channel', () => setupNotifications());
+  await step('foreground push messages', () =>
+    p.push.onForegroundMessage((message) => {
+      showPushNotification(message).catch((e: unknown) =>
+        console.error(`Push notification not shown: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    }),
+  );
+
+  setForbiddenHandler(() => {
+    void keyValueStore.erase();
+    void navigator.replaceAll(loginScreen());
+  });
+  navigator.exitApp = () => p.backButton.exitApp();
+  p.backButton.onBack(() => navigator.pop());
+  if (settings.testHooks) installTestHooks();
+  render();
+}

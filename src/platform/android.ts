@@ -1,0 +1,148 @@
+import { App } from '@capacitor/app';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SecureStorageBackend } from '../core/store/secureBackend';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { pushConfigured, type PushOptions } from '../app/settings';
+import type { LocalNotificationsPort, NotificationChannel, Platform, PushMessage, PushPort } from './types';
+import { TOKEN_TIMEOUT_MS, withTimeout } from './webPush';
+
+const IMPORTANCE = { min: 1, low: 2, default: 3, high: 4, max: 5 } as const;
+
+/** The plugin's channel settings. Sound, badge and the notification audio usage are Android's defaults for a channel without a sound file. */
+export function androidChannel(c: NotificationChannel) {
+  return {
+    id: c.id,
+    name: c.name,
+    description: c.description,
+    importance: IMPORTANCE[c.importance],
+    vibration: c.vibration,
+    lights: c.lights,
+    visibility: 1 as const,
+  };
+}
+
+/** A received push: the plugin sends title and body only for a message with a notification part. */
+export function fromAndroidPush(
+  n: Pick<PushNotificationSchema, 'id' | 'title' | 'body' | 'data'>,
+): PushMessage {
+  const hasNotification = (n.title ?? null) !== null || (n.body ?? null) !== null;
+  const data: unknown = n.data;
+  const stringData: Record<string, string> = {};
+  if (data && typeof data === 'object') {
+    for (const [k, v] of Object.entries(data)) if (typeof v === 'string') stringData[k] = v;
+  }
+  return {
+    messageId: n.id,
+    // On Android a notification part always carries its Android settings.
+    notification: hasNotification ? { title: n.title, body: n.body, android: {} } : null,
+    data: stringData,
+  };
+}
+
+/**
+ * Push over the Capacitor plugin (FCM, set up natively from google-services.json). It is
+ * registered only when the push options are configured, the same switch as on the web.
+ * Messages in the background are shown by the system itself (notification messages);
+ * the plugin gives JavaScript no background context, so the background handler is kept
+ * but never called there.
+ */
+export function androidPush(): PushPort {
+  let token: Promise<string> | null = null;
+  let started: Promise<void> | null = null;
+  const foreground: ((m: PushMessage) => void)[] = [];
+
+  const start = async (options: PushOptions) => {
+    if (!pushConfigured(options)) return;
+    token = new Promise<string>((resolve, reject) => {
+      void PushNotifications.addListener('registration', (t) => resolve(t.value));
+      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
+    });
+    // Keep a rejection from going unhandled before anyone asks for the token.
+    token.catch(() => undefined);
+    await PushNotifications.addListener('pushNotificationReceived', (n) => {
+      const message = fromAndroidPush(n);
+      for (const h of foreground) h(message);
+    });
+    await PushNotifications.register();
+  };
+
+  return {
+    initialize(options) {
+      started ??= start(options);
+      return started;
+    },
+    async getToken() {
+      if (started) await started;
+      return token ? withTimeout(token, TOKEN_TIMEOUT_MS, 'The push service') : null;
+    },
+    onBackgroundMessage() {
+      // See above: the system shows background notification messages.
+    },
+    onForegroundMessage(handler) {
+      foreground.push(handler);
+    },
+  };
+}
+
+export function androidNotifications(): LocalNotificationsPort {
+  return {
+    async createChannel(channel) {
+      await LocalNotifications.createChannel(androidChannel(channel));
+    },
+    async show(n) {
+      await LocalNotifications.schedule({
+        notifications: [
+          { id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: n.smallIcon },
+        ],
+      });
+    },
+  };
+}
+
+/** The system back button: pop, or leave the app from the last screen. */
+export function androidBackButton(): Platform['backButton'] {
+  return {
+    onBack(handler) {
+      void App.addListener('backButton', () => {
+        void handler().then((handled) => {
+          if (!handled) void App.exitApp();
+        });
+      });
+    },
+    exitApp() {
+      void App.exitApp();
+    },
+  };
+}
+
+/** The Android adapters: every port over the phone's own facilities. */
+export function androidPlatform(): Platform {
+  return {
+    name: 'android',
+    orientation: {
+      async lockPortrait() {
+        await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+      },
+    },
+    statusBar: {
+      async applyStyle() {
+        // Transparent over the app, dark icons (the "light" style is for light backgrounds).
+        await StatusBar.setOverlaysWebView({ overlay: true });
+        await StatusBar.setBackgroundColor({ color: '#00000000' });
+        await StatusBar.setStyle({ style: Style.Light });
+      },
+    },
+    backButton: androidBackButton(),
+    storage: new SecureStorageBackend(),
+    permission: {
+      async requestNotifications() {
+        const { receive } = await PushNotifications.requestPermissions();
+        return receive === 'granted' || receive === 'denied' ? receive : 'prompt';
+      },
+    },
+    push: androidPush(),
+    notifications: androidNotifications(),
+  };
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { SecureStorageBackend } from '../core/store/secureBackend';
+import { LocalStorageBackend } from '../core/store/webBackend';
+import { selectPlatform } from '.';
+
+describe('platform selection', () => {
+  it.each([
+    ['the phone gets the native adapters', true, 'android', SecureStorageBackend],
+    ['the browser gets the web ones', false, 'web', LocalStorageBackend],
+  ])('%s', (_name, native, name, Storage) => {
+    const p = selectPlatform(native);
+    expect(p.name).toBe(name);
+    expect(p.storage).toBeInstanceOf(Storage);
+  });
+});
+
+describe('the encrypted store backend', () => {
+  it('loads, writes and clears through the secure items', async () => {
+    const items = new Map<string, string>([['token', '"t"']]);
+    const backend = new SecureStorageBackend({
+      keys: async () => [...items.keys()],
+      getItem: async (k) => items.get(k) ?? null,
+      setItem: async (k, v) => void items.set(k, v),
+      clear: async () => items.clear(),
+    });
+    expect(await backend.loadAll()).toEqual({ token: '"t"' });
+    await backend.set('admin_type', '"sp"');
+    expect(items.get('admin_type')).toBe('"sp"');
+    await backend.clear();
+    expect(items.size).toBe(0);
+  });
+});

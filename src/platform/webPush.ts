@@ -1,0 +1,120 @@
+import { pushConfigured, type PushOptions } from '../app/settings';
+import type { PushMessage, PushPort } from './types';
+
+/** How long start-up waits for a push token before going on without one. */
+export const TOKEN_TIMEOUT_MS = 10_000;
+
+/** Rejects when the promise has not settled in time, so a push service that never answers cannot stall start-up. */
+export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
+
+/**
+ * The service worker's URL. A file under public/ is not built, so it cannot read the
+ * build's settings: the project options travel in its query (they are the web app's
+ * public identifiers, not secrets; the VAPID key stays in the page, only getToken needs it).
+ */
+export function serviceWorkerUrl(options: PushOptions, base = import.meta.env.BASE_URL): string {
+  const query = new URLSearchParams({
+    apiKey: options.apiKey,
+    appId: options.appId,
+    messagingSenderId: options.messagingSenderId,
+    projectId: options.projectId,
+    storageBucket: options.storageBucket,
+  });
+  return `${base}firebase-messaging-sw.js?${query.toString()}`;
+}
+
+/** The push service worker's own scope, apart from anything else the site may register. */
+export function pushScope(base = import.meta.env.BASE_URL): string {
+  return `${base}firebase-cloud-messaging-push-scope`;
+}
+
+/** A web payload has no per-platform part: its notification part is the one meant for this device. */
+export function fromWebPayload(payload: {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}): PushMessage {
+  const n = payload.notification;
+  return {
+    messageId: payload.messageId,
+    notification: n ? { title: n.title, body: n.body, android: {} } : null,
+    data: payload.data,
+  };
+}
+
+interface WebPushState {
+  getToken(): Promise<string>;
+}
+
+/**
+ * Push in the browser over the firebase JS SDK's messaging, loaded only when push is
+ * configured. Messages in the background reach the service worker, which shows them
+ * itself; the page only sees foreground messages.
+ */
+export function webPush(): PushPort {
+  let ready: Promise<WebPushState | null> | null = null;
+  let token: Promise<string | null> | null = null;
+  const foreground: ((m: PushMessage) => void)[] = [];
+
+  const start = async (options: PushOptions): Promise<WebPushState | null> => {
+    if (!pushConfigured(options) || !('serviceWorker' in navigator)) return null;
+    const [{ initializeApp, getApps }, messagingSdk] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/messaging'),
+    ]);
+    if (!(await messagingSdk.isSupported())) return null;
+    const { vapidKey, ...projectOptions } = options;
+    const app = getApps()[0] ?? initializeApp(projectOptions);
+    const messaging = messagingSdk.getMessaging(app);
+    const registration = await navigator.serviceWorker.register(serviceWorkerUrl(options), {
+      scope: pushScope(),
+    });
+    messagingSdk.onMessage(messaging, (payload) => {
+      const message = fromWebPayload(payload);
+      for (const h of foreground) h(message);
+    });
+    return {
+      getToken: () => messagingSdk.getToken(messaging, { vapidKey, serviceWorkerRegistration: registration }),
+    };
+  };
+
+  return {
+    initialize(options) {
+      ready ??= start(options).catch((e: unknown) => {
+        ready = null;
+        throw e;
+      });
+      return ready.then(() => undefined);
+    },
+    async getToken() {
+      const state = ready ? await ready : null;
+      if (!state) return null;
+      // One token per page load; a failed request is asked again next time.
+      token ??= withTimeout(state.getToken(), TOKEN_TIMEOUT_MS, 'The push service').catch((e: unknown) => {
+        token = null;
+        throw e;
+      });
+      return token;
+    },
+    onBackgroundMessage() {
+      // The background context in the browser is the service worker (firebase-messaging-sw.js).
+    },
+    onForegroundMessage(handler) {
+      foreground.push(handler);
+    },
+  };
+}
