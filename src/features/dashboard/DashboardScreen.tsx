@@ -31,6 +31,7 @@ import { navigator, useController } from '../../core/navigation/Navigator';
 import { CommonText } from '../../ui/CommonText';
 import { ProgressView } from '../../ui/ProgressView';
 import { PRIMARY } from '../../ui/colors';
+import { FcmController } from '../notifications';
 import { DashComponent } from './DashComponent';
 import { DashboardController, type MenuIcon, type MenuRow } from './DashboardController';
 import { pages } from './pages';
@@ -150,6 +151,7 @@ function Drawer({
 
 function DashboardScreen() {
   const controller = useController(DashboardController, () => new DashboardController());
+  useController(FcmController, () => new FcmController());
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <IonPage className="dashboard-screen">

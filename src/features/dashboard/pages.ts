@@ -1,4 +1,9 @@
 import type { Screen } from '../../core/navigation/Navigator';
+import { cityVisitorSearchScreen } from '../visitor-search';
+import { notificationScreen } from '../notifications';
+import { memberSearchScreen } from '../member-search';
+import { hotelScreen, organizationScreen, tenancyScreen, vehicleScreen } from '../establishments';
+import { addFlagScreen, allFlagScreen } from '../flags';
 
 /**
  * The feature screens the dashboard opens. Each feature exports its own screen
@@ -16,13 +21,13 @@ export const pages: Record<
   | 'notifications',
   (() => Screen) | null
 > = {
-  cityVisitorSearch: null,
-  memberSearch: null,
-  hotel: null,
-  organization: null,
-  vehicle: null,
-  tenancy: null,
-  addFlag: null,
-  allFlag: null,
-  notifications: null,
+  cityVisitorSearch: cityVisitorSearchScreen,
+  memberSearch: memberSearchScreen,
+  hotel: hotelScreen,
+  organization: organizationScreen,
+  vehicle: vehicleScreen,
+  tenancy: tenancyScreen,
+  addFlag: addFlagScreen,
+  allFlag: allFlagScreen,
+  notifications: notificationScreen,
 };

@@ -1,0 +1,74 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { serviceLocator } from '../../app/serviceLocator';
+import { failureText, showError, showSnackbar } from '../../core/feedback/snackbar';
+import type { Lifecycle } from '../../core/navigation/controllerRegistry';
+import { navigator } from '../../core/navigation/Navigator';
+import { TextHolder } from '../../ui/TextHolder';
+import { dashboardScreen } from '../dashboard';
+import { AddFlagService } from './AddFlagService';
+
+export const FLAG_ADDED = 'Flag Added SuccessFully';
+
+export class AddFlagController implements Lifecycle {
+  private readonly service = serviceLocator.get(AddFlagService);
+  readonly userNameText = new TextHolder();
+  readonly mobileText = new TextHolder();
+  readonly aadharText = new TextHolder();
+  readonly drivingLicenseText = new TextHolder();
+  readonly vehicleText = new TextHolder();
+  readonly remarkText = new TextHolder();
+  /** A flag is being posted (the button shows it). */
+  isLoading = false;
+  private inFlight = false;
+
+  constructor() {
+    makeObservable(this, { isLoading: observable });
+  }
+
+  onInit(): void {
+    this.clearTextField();
+  }
+
+  clearTextField(): void {
+    for (const field of [
+      this.userNameText,
+      this.mobileText,
+      this.aadharText,
+      this.drivingLicenseText,
+      this.vehicleText,
+      this.remarkText,
+    ]) {
+      field.clear();
+    }
+  }
+
+  async addFlagPost(): Promise<void> {
+    // One post at a time: a second press while one is in flight would raise the flag twice.
+    if (this.inFlight) return;
+    this.inFlight = true;
+    runInAction(() => (this.isLoading = true));
+    try {
+      const record = await this.service.addFlagPost(
+        this.userNameText.text,
+        this.mobileText.text,
+        this.aadharText.text,
+        this.drivingLicenseText.text,
+        this.vehicleText.text,
+        this.remarkText.text,
+      );
+      if (!record) return;
+      if (record.error === undefined) {
+        showSnackbar('Success', record.message ?? FLAG_ADDED);
+        // Still guarded until the dashboard is on top, so the form cannot post again meanwhile.
+        await navigator.push(dashboardScreen());
+      } else {
+        showError(record.error);
+      }
+    } catch (e) {
+      showError(failureText(e));
+    } finally {
+      this.inFlight = false;
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

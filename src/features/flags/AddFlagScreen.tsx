@@ -1,0 +1,94 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useController } from '../../core/navigation/Navigator';
+import { CommonButton } from '../../ui/CommonButton';
+import { CommonText } from '../../ui/CommonText';
+import { CommonTextField } from '../../ui/CommonTextField';
+import { Form, FormKey, isBlank } from '../../ui/form';
+import { AddFlagController } from './AddFlagController';
+import './flags.css';
+
+const validateUserName = (v: string) => (isBlank(v) ? 'Please enter username' : null);
+const validateMobile = (v: string) => (isBlank(v) ? 'Please enter Mobile No' : null);
+
+const Gap = () => <div className="flag-gap" />;
+
+const AddFlagButton = observer(function AddFlagButton({
+  controller,
+  onTap,
+}: {
+  controller: AddFlagController;
+  onTap: () => void;
+}) {
+  return <CommonButton title="Add Flag" isLoading={controller.isLoading} onTap={onTap} />;
+});
+
+/** A page of its own without an app bar; the system back returns to the dashboard. */
+function AddFlagScreen() {
+  const controller = useController(AddFlagController, () => new AddFlagController());
+  const [formKey] = useState(() => new FormKey());
+
+  const onAdd = () => {
+    if (formKey.validate()) void controller.addFlagPost();
+  };
+
+  return (
+    <IonPage className="add-flag-screen">
+      <IonContent>
+        <div className="flag-safe">
+          <section className="flag-box" aria-labelledby="flag-box-title">
+            <div className="flag-band" id="flag-box-title">
+              <CommonText as="h1" text="Flag" color="#FFFFFF" fontSize={16} fontWeight={700} />
+            </div>
+            <Form formKey={formKey} className="flag-form">
+              <CommonTextField
+                labelText="User Name"
+                controller={controller.userNameText}
+                validator={validateUserName}
+              />
+              <Gap />
+              <CommonTextField
+                labelText="Mobile Number"
+                hintText="Mobile No."
+                keyboardType="number"
+                controller={controller.mobileText}
+                validator={validateMobile}
+              />
+              <Gap />
+              <CommonTextField
+                labelText="Aadhar Number"
+                hintText=" Enter Aadhar No."
+                keyboardType="number"
+                controller={controller.aadharText}
+              />
+              <Gap />
+              <CommonTextField
+                labelText="Driving License"
+                hintText=" Enter Driving License."
+                controller={controller.drivingLicenseText}
+              />
+              <Gap />
+              <CommonTextField
+                labelText="Vehicle Number"
+                hintText=" Enter Vehicle Number."
+                controller={controller.vehicleText}
+              />
+              <Gap />
+              <CommonTextField
+                labelText="Remark"
+                hintText="Please type here.."
+                maxLines={3}
+                controller={controller.remarkText}
+              />
+              <Gap />
+              <AddFlagButton controller={controller} onTap={onAdd} />
+            </Form>
+          </section>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default AddFlagScreen;

@@ -1,0 +1,33 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { serviceLocator } from '../../app/serviceLocator';
+import { standardStep } from '../../core/controllers/steps';
+import type { Lifecycle } from '../../core/navigation/controllerRegistry';
+import { AllFlagService } from './AllFlagService';
+import { AllFlagModel, type SuspectModel } from './models';
+
+export class AllFlagController implements Lifecycle {
+  private readonly service = serviceLocator.get(AllFlagService);
+  isLoading = false;
+  allFlagData: AllFlagModel = AllFlagModel.fromJson({});
+
+  constructor() {
+    makeObservable(this, { isLoading: observable, allFlagData: observableRef });
+  }
+
+  onInit(): void {
+    void this.getAllFlagList();
+  }
+
+  async getAllFlagList(): Promise<void> {
+    await standardStep(
+      () => this.service.getAllFlagList(),
+      (record) => (this.allFlagData = record),
+      { setLoading: (v) => (this.isLoading = v) },
+    );
+  }
+
+  /** The flags received; the backend's "count" is not trusted for this. */
+  get flags(): readonly SuspectModel[] {
+    return this.allFlagData.suspect ?? [];
+  }
+}

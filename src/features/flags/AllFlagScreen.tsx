@@ -1,0 +1,96 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { navigator, useController } from '../../core/navigation/Navigator';
+import { CommonText } from '../../ui/CommonText';
+import { ProgressView } from '../../ui/ProgressView';
+import { VerticalText } from '../../ui/VerticalText';
+import { VirtualList } from '../../ui/VirtualList';
+import { PRIMARY } from '../../ui/colors';
+import { AllFlagController } from './AllFlagController';
+import type { SuspectModel } from './models';
+import { suspectName } from './suspectName';
+import './flags.css';
+
+function FlagCard({ flag }: { flag: SuspectModel }) {
+  return (
+    <div className="flag-card-slot">
+      <article className="flag-card">
+        <div className="flag-card-row">
+          <VerticalText title="Basic Info" value={suspectName(flag)} />
+          <VerticalText title="Created By" value={flag.created_name ?? ''} />
+        </div>
+        <VerticalText title="Identity" value={flag.suspect_aadhar_card ?? ''} />
+        <VerticalText title="Remark" value={flag.suspect_reMark ?? ''} />
+      </article>
+    </div>
+  );
+}
+
+const Header = observer(function Header({ controller }: { controller: AllFlagController }) {
+  return (
+    <div className="flag-list-header" aria-live="polite">
+      {!controller.isLoading && (
+        <>
+          <CommonText text="All" color={PRIMARY} fontSize={16} fontWeight={700} />
+          <CommonText
+            className="flag-count"
+            text={` (${controller.flags.length})`}
+            color={PRIMARY}
+            fontSize={16}
+            fontWeight={700}
+          />
+        </>
+      )}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: AllFlagController }) {
+  if (controller.isLoading) return <ProgressView color={PRIMARY} />;
+  return (
+    <VirtualList
+      ariaLabel="Flags"
+      items={controller.flags}
+      itemKey={(_flag, index) => index}
+      renderItem={(flag) => <FlagCard flag={flag} />}
+    />
+  );
+});
+
+function AllFlagScreen() {
+  const controller = useController(AllFlagController, () => new AllFlagController());
+  return (
+    <IonPage className="all-flag-screen">
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>All Flags</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="flag-list-layout">
+          <Header controller={controller} />
+          <div className="flag-list-body">
+            <Body controller={controller} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default AllFlagScreen;

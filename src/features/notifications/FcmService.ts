@@ -1,0 +1,18 @@
+import { masked } from '../../core/http/consoleLog';
+import { decodeResponse } from '../../core/http/service';
+import type { FcmApi } from './FcmApi';
+import { FcmModel } from './models';
+
+export class FcmService {
+  constructor(private readonly api: FcmApi) {}
+
+  postFcm(token: string): Promise<FcmModel | null> {
+    return decodeResponse(
+      () => this.api.postFcm(token),
+      (json) => {
+        console.info(`fcm response ${masked(json)}`);
+        return FcmModel.fromJson(json);
+      },
+    );
+  }
+}

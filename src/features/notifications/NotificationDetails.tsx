@@ -1,0 +1,63 @@
+import { IonContent, IonModal } from '@ionic/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { CommonText } from '../../ui/CommonText';
+import { detailTime } from './datecount';
+import type { DataModel } from './models';
+
+/** The notice shown in the bottom sheet, or null while it is closed. */
+const openNotice = observable.box<DataModel | null>(null, { deep: false });
+
+/** Opens the detail bottom sheet for a notice. */
+export function showMoreOptionsBottomSheet(notice: DataModel): void {
+  runInAction(() => openNotice.set(notice));
+}
+
+function closeSheet(): void {
+  runInAction(() => openNotice.set(null));
+}
+
+const Gap = () => <div style={{ height: 20 }} />;
+
+/** One notice in full: its SMS, its time, the flagging station and its contact. */
+export function NotificationDetails({ notice }: { notice: DataModel }) {
+  return (
+    <div className="notice-detail">
+      <div className="notice-detail-box">
+        <CommonText text="SMS:" fontWeight={700} as="div" />
+        <CommonText text={notice.alert_SMS ?? ' '} as="div" className="notice-text" />
+        <Gap />
+        <CommonText text="Time" fontWeight={700} as="div" />
+        <CommonText text={detailTime(notice.alrert_time)} as="div" />
+        <Gap />
+        <CommonText text="Flag By PS:" fontWeight={700} as="div" />
+        <CommonText text={notice.nearest_ps ?? ''} as="div" />
+        <Gap />
+        <div>
+          <CommonText text="Nearest PS Contact:" fontWeight={700} />
+          <CommonText text={` ${notice.nearest_ps_cont ?? ''}`} className="notice-text" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The modal bottom sheet; drawn by the notice list, open while a notice is chosen. */
+export const NoticeSheet = observer(function NoticeSheet() {
+  const notice = openNotice.get();
+  // A sheet left open does not come back with the next visit of the list.
+  useEffect(() => closeSheet, []);
+  return (
+    <IonModal
+      className="notice-sheet"
+      isOpen={notice !== null}
+      breakpoints={[0, 0.5, 1]}
+      initialBreakpoint={0.5}
+      onDidDismiss={closeSheet}
+      aria-label="Notice details"
+    >
+      <IonContent>{notice && <NotificationDetails notice={notice} />}</IonContent>
+    </IonModal>
+  );
+});

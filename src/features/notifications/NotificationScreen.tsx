@@ -1,0 +1,77 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, type RefObject } from 'react';
+import { navigator, useController } from '../../core/navigation/Navigator';
+import { CommonText } from '../../ui/CommonText';
+import { ProgressView } from '../../ui/ProgressView';
+import { VirtualList } from '../../ui/VirtualList';
+import { PRIMARY } from '../../ui/colors';
+import { datecount, type DateCount } from './datecount';
+import type { DataModel } from './models';
+import { NoticeSheet, showMoreOptionsBottomSheet } from './NotificationDetails';
+import { NotificationController } from './NotificationController';
+import './notifications.css';
+
+function NoticeRow({ notice, last }: { notice: DataModel; last: RefObject<DateCount | null> }) {
+  const count = datecount(notice.alrert_time);
+  last.current = count;
+  return (
+    <div className="notice-row-outer">
+      <button type="button" className="notice-row" onClick={() => showMoreOptionsBottomSheet(notice)}>
+        <CommonText text={`SMS:\n${notice.alert_SMS ?? ' '}`} className="notice-sms notice-text" />
+        <CommonText text={`\n Date\n${count.dateText}`} className="notice-date notice-text" />
+      </button>
+    </div>
+  );
+}
+
+const Body = observer(function Body({ controller }: { controller: NotificationController }) {
+  // The date text and day count of the row drawn last.
+  const last = useRef<DateCount | null>(null);
+  if (controller.isLoading) return <ProgressView color={PRIMARY} />;
+  const notices = controller.record?.data ?? [];
+  return (
+    <div className="notice-box">
+      <VirtualList
+        items={notices}
+        itemKey={(n, i) => n.flag_alert_id ?? `at-${i}`}
+        renderItem={(n) => <NoticeRow notice={n} last={last} />}
+        ariaLabel="Notices"
+      />
+    </div>
+  );
+});
+
+function NotificationScreen() {
+  const controller = useController(NotificationController, () => new NotificationController());
+  return (
+    <IonPage className="notification-screen">
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Notification</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <Body controller={controller} />
+      </IonContent>
+      <NoticeSheet />
+    </IonPage>
+  );
+}
+
+export default NotificationScreen;
