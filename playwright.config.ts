@@ -61,7 +61,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `env ${buildEnv} npx vite build --logLevel warn && npx vite preview --strictPort --port ${app} --outDir ${outDir}`,
+      command: `env ${buildEnv} npx vite build --logLevel warn && npx vite preview --bypass-lock --strictPort --port ${app} --outDir ${outDir}`,
       url: `http://127.0.0.1:${app}`,
       reuseExistingServer: false,
       timeout: 180_000,
