@@ -115,9 +115,22 @@ export const test = base.extend<AppFixtures>({
     });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    // What the officer could read, and what the browser keeps, at the end of the test.
+    let shown = '';
+    let kept = '';
+    try {
+      [shown, kept] = await page.evaluate(() => [
+        document.body.innerText,
+        Object.values(localStorage).join('\n') + Object.values(sessionStorage).join('\n'),
+      ]);
+    } catch {
+      /* the page has gone (the test left the app) */
+    }
     for (const secret of secrets) {
       const leaks = consoleLines.filter((l) => l.includes(secret));
       expect(leaks, 'a credential reached the console').toEqual([]);
+      expect(shown.includes(secret), 'a credential is shown on the screen').toBe(false);
+      expect(kept.includes(secret), 'a credential is kept in the clear in storage').toBe(false);
     }
   },
   seedSignIn: async ({ page, backend }, use) => {

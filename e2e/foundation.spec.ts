@@ -85,7 +85,9 @@ test('a successful login stores the sign-in and opens the dashboard over the log
   await backend.fault({ path: '/login', delayMs: 600, times: 1 });
   await visiblePage(page).getByRole('button', { name: 'Login' }).click();
   // The button shows only its progress view while the sign-in is in flight, and stays tappable.
-  await expect(visiblePage(page).getByRole('button', { name: 'Login' }).getByRole('progressbar')).toBeVisible();
+  await expect(
+    visiblePage(page).getByRole('button', { name: 'Login' }).getByRole('progressbar'),
+  ).toBeVisible();
   await visiblePage(page).getByRole('button', { name: 'Login' }).click();
   await expect(visiblePage(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => window.__app?.stack())).toEqual(['LoginScreen', 'DashboardScreen']);
@@ -96,14 +98,27 @@ test('a successful login stores the sign-in and opens the dashboard over the log
   expect(logins[0]?.body).toEqual({ username: DEMO_USERNAME, password: DEMO_PASSWORD });
 
   const stored = await page.evaluate(() => ({
-    token: localStorage.getItem('tolbex.token'),
-    user: JSON.parse(localStorage.getItem('tolbex.username') ?? 'null'),
-    admin: localStorage.getItem('tolbex.admin_type'),
+    token: window.__app?.stored('token'),
+    user: window.__app?.stored('username'),
+    admin: window.__app?.stored('admin_type'),
   }));
-  expect(stored.token).toMatch(/^".+"$/);
+  expect(stored.token).toBe(true);
   expect(stored.user).toMatchObject({ username: DEMO_USERNAME });
   expect(stored.user).not.toHaveProperty('otp');
-  expect(stored.admin).toBe('"sp"');
+  expect(stored.admin).toBe('sp');
+  // Persisted sealed: the browser's storage holds no value in the clear.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('tolbex.'))
+          .sort(),
+      ),
+    )
+    .toEqual(['tolbex.admin_type', 'tolbex.baseurl', 'tolbex.token', 'tolbex.username']);
+  const raw = await page.evaluate(() => Object.values(localStorage).join('\n'));
+  expect(raw).not.toContain(DEMO_USERNAME);
+  expect(raw.split('\n').every((v) => v.startsWith('enc:v1:'))).toBe(true);
 
   // Back returns to the login screen as it was left.
   await page.goBack();

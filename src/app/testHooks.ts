@@ -1,6 +1,7 @@
 import { feedback } from '../core/feedback/snackbar';
 import { controllers } from '../core/navigation/controllerRegistry';
 import { navigator } from '../core/navigation/Navigator';
+import { keyValueStore } from '../core/store/KeyValueStore';
 import { platform, type LocalNotification, type PushMessage } from '../platform';
 import { RecordingNotifications, TestPush } from '../platform/testPush';
 
@@ -12,6 +13,8 @@ export interface TestHooks {
   deliverPush(message: PushMessage): void;
   /** The notifications the app has shown. */
   notifications(): LocalNotification[];
+  /** A stored value that is not a credential; for the token only whether one is stored. */
+  stored(key: 'username' | 'admin_type' | 'baseurl' | 'token'): unknown;
 }
 
 declare global {
@@ -30,6 +33,7 @@ export function installTestHooks(): void {
       const push = platform().push;
       if (push instanceof TestPush) push.deliver(message);
     },
+    stored: (key) => (key === 'token' ? Boolean(keyValueStore.readText('token')) : keyValueStore.read(key)),
     notifications: () => {
       const n = platform().notifications;
       return n instanceof RecordingNotifications ? [...n.shown] : [];

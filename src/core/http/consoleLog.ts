@@ -9,14 +9,20 @@ export const RESET = '\u001b[0m';
 
 const SECRET_IN_TEXT = /("(?:password|token|otp|fcm)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/gi;
 
-/** A copy of a JSON value with every credential value masked, at any depth. */
-export function maskCredentials(value: unknown): unknown {
+/**
+ * A copy of a JSON value with every credential value masked, at any depth. Account
+ * names inside answers (the members of a search carry their own `username`) are
+ * masked too; the officer's own user name at the top of the login request is kept.
+ */
+export function maskCredentials(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
-  if (Array.isArray(value)) return value.map(maskCredentials);
+  if (Array.isArray(value)) return value.map((v) => maskCredentials(v, depth + 1));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = SECRET_KEYS.has(k.toLowerCase()) && v !== null && v !== undefined ? MASK : maskCredentials(v);
+      const key = k.toLowerCase();
+      const secret = SECRET_KEYS.has(key) || (key === 'username' && depth > 0);
+      out[k] = secret && v !== null && v !== undefined ? MASK : maskCredentials(v, depth + 1);
     }
     return out;
   }

@@ -138,6 +138,15 @@ describe('ApiClient console log', () => {
 });
 
 describe('masking', () => {
+  it('masks account names inside answers but keeps the officer name of the login request', () => {
+    const answer = JSON.stringify(
+      maskCredentials({ dataobj: { data: [{ username: 'member7', mName: 'Inn' }] } }),
+    );
+    expect(answer).not.toContain('member7');
+    expect(answer).toContain('Inn');
+    expect(JSON.stringify(maskCredentials({ username: 'officer', password: 'x' }))).toContain('officer');
+  });
+
   it('masks every credential key at any depth', () => {
     const body = { user: { otp: '1234', name: 'A' }, data: [{ password: 'p', fcm: 'f' }], token: 't' };
     const out = JSON.stringify(maskCredentials(body));
