@@ -1,0 +1,108 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { controllers } from '../../core/navigation/controllerRegistry';
+import { navigator } from '../../core/navigation/Navigator';
+import { CommonText } from '../../ui/CommonText';
+import { ProgressView } from '../../ui/ProgressView';
+import { VerticalText } from '../../ui/VerticalText';
+import { VirtualList } from '../../ui/VirtualList';
+import { PRIMARY } from '../../ui/colors';
+import { MemberSearchController } from './MemberSearchController';
+import type { MemberListModel } from './models';
+import './memberSearch.css';
+
+// Only these fields reach the screen; the member's account fields never do.
+function MemberCard({ member }: { member: MemberListModel }) {
+  return (
+    <article className="member-card">
+      <div className="member-grid">
+        <VerticalText title="Name:" value={member.mName} />
+        <VerticalText title="Created Date:" value={member.created_on} />
+        <VerticalText title="Police Station:" value={member.police_station} />
+        <VerticalText title="Type" value={member.type} />
+        <VerticalText title="Contact Phone:" value={member.contactPhone} />
+        <VerticalText title="Mobile Number:" value={member.mobileNo} />
+        <div className="member-wide">
+          <VerticalText title="Address" value={member.address} />
+        </div>
+      </div>
+    </article>
+  );
+}
+
+const Body = observer(function Body({
+  c,
+  isUserSearch,
+}: {
+  c: MemberSearchController;
+  isUserSearch: boolean;
+}) {
+  if (c.isLoading) return <ProgressView color={PRIMARY} />;
+  if (c.memberList.length === 0) {
+    return (
+      <div className="members-empty">
+        <CommonText text="No Data Found." fontSize={18} fontWeight={700} />
+      </div>
+    );
+  }
+  const loadMore = () => void c.memberSearch(isUserSearch);
+  return (
+    <div className="members-body">
+      <div className="members-list">
+        <VirtualList
+          items={c.memberList}
+          itemKey={(_m, i) => i}
+          renderItem={(m) => <MemberCard member={m} />}
+          onLoadMore={loadMore}
+          hasMore={c.canLoadMore && !c.loadMoreFailed}
+          loadingMore={c.isLoadingMore}
+          ariaLabel="Members"
+        />
+      </div>
+      {c.loadMoreFailed && c.canLoadMore && (
+        <button type="button" className="members-retry" onClick={loadMore}>
+          Load more
+        </button>
+      )}
+    </div>
+  );
+});
+
+function MembersScreen({ isUserSearch }: { isUserSearch: boolean }) {
+  // Only reached from the search screen, whose controller is registered.
+  const [c] = useState(() => controllers.get(MemberSearchController));
+  useEffect(() => {
+    void c.memberSearch(isUserSearch);
+    return () => c.leaveMembers();
+  }, [c, isUserSearch]);
+  return (
+    <IonPage className="members-screen">
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Members</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <Body c={c} isUserSearch={isUserSearch} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default MembersScreen;

@@ -1,0 +1,135 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useId, type ReactNode } from 'react';
+import { navigator, useController } from '../../core/navigation/Navigator';
+import { CommonButton } from '../../ui/CommonButton';
+import { CommonTextField } from '../../ui/CommonTextField';
+import { SearchableChooser } from '../../ui/SearchableChooser';
+import { membersScreen } from './index';
+import { MemberSearchController } from './MemberSearchController';
+import type { DistrictListModel, PoliceStationListModel, StateListModel, TalukaListModel } from './models';
+import './memberSearch.css';
+
+const stateLabel = (s: StateListModel) => s.stateName;
+const districtLabel = (d: DistrictListModel) => d.district;
+const talukaLabel = (t: TalukaListModel) => t.taluka_name;
+const stationLabel = (p: PoliceStationListModel) => p.police_station;
+const typeLabel = (t: string) => t;
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section className="ms-card" aria-labelledby={id}>
+      <h2 id={id} className="ms-heading">
+        {title}
+      </h2>
+      <hr className="ms-divider" />
+      {children}
+    </section>
+  );
+}
+
+function ButtonPair({ onSearch, onReset }: { onSearch: () => void; onReset: () => void }) {
+  return (
+    <div className="ms-buttons">
+      <CommonButton title="Search" height={40} onTap={onSearch} />
+      <CommonButton title="Reset" height={40} onTap={onReset} />
+    </div>
+  );
+}
+
+const GeoArea = observer(function GeoArea({ c }: { c: MemberSearchController }) {
+  return (
+    <Card title="Search by Geo Area">
+      <SearchableChooser
+        hint="State"
+        items={c.stateList}
+        labelOf={stateLabel}
+        selected={c.selectedState}
+        onPick={(item) => void c.pickState(item)}
+      />
+      <SearchableChooser
+        hint="District"
+        items={c.districtList}
+        labelOf={districtLabel}
+        selected={c.selectedDistrict}
+        onPick={(item) => void c.pickDistrict(item)}
+      />
+      <SearchableChooser
+        hint="Taluka"
+        items={c.talukaList}
+        labelOf={talukaLabel}
+        selected={c.selectedTaluka}
+        onPick={(item) => void c.pickTaluka(item)}
+      />
+      <SearchableChooser
+        hint="Police Station"
+        items={c.policeStationList}
+        labelOf={stationLabel}
+        selected={c.selectedPoliceStation}
+        onPick={(item) => c.pickPoliceStation(item)}
+      />
+      <SearchableChooser
+        hint="Select Type"
+        items={c.typeList}
+        labelOf={typeLabel}
+        selected={c.selectedType}
+        onPick={(item) => c.pickType(item)}
+        maxMenuHeight={450}
+        searchable={false}
+      />
+      <ButtonPair
+        onSearch={() => void navigator.push(membersScreen({ isUserSearch: false }))}
+        onReset={() => c.resetGeo()}
+      />
+    </Card>
+  );
+});
+
+function ByUser({ c }: { c: MemberSearchController }) {
+  return (
+    <Card title="Search by User">
+      <CommonTextField labelText="Enter Name/Mobile/Email :" hintText="" controller={c.searchText} />
+      <ButtonPair
+        onSearch={() => void navigator.push(membersScreen({ isUserSearch: true }))}
+        onReset={() => c.resetUser()}
+      />
+    </Card>
+  );
+}
+
+function TolbexMemberSearchScreen() {
+  const c = useController(MemberSearchController, () => new MemberSearchController());
+  return (
+    <IonPage className="member-search-screen">
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Member Search</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="ms-page">
+          <GeoArea c={c} />
+          <ByUser c={c} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default TolbexMemberSearchScreen;
