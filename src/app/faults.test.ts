@@ -1,0 +1,270 @@
+// Every endpoint against every way the backend or the network can fail, over a real
+// connection to the demo backend: each Service raises the officer's message (or a
+// decoding message that names the path), and nothing else happens, except 403.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
+import { Endpoints } from '../core/http/Endpoints';
+import { setForbiddenHandler } from '../core/http/ApiExceptions';
+import { keyValueStore, MemoryBackend } from '../core/store/KeyValueStore';
+import { AuthService } from '../features/auth/AuthService';
+import { DashboardService } from '../features/dashboard/DashboardService';
+import { HotelService } from '../features/establishments/HotelService';
+import {
+  HotelReportService,
+  OrgReportService,
+  TenancyReportService,
+  VehicleReportService,
+} from '../features/establishments/reports/ReportService';
+import { AddFlagService } from '../features/flags/AddFlagService';
+import { AllFlagService } from '../features/flags/AllFlagService';
+import { MemberSearchService } from '../features/member-search/MemberSearchService';
+import { FcmService } from '../features/notifications/FcmService';
+import { NotificationService } from '../features/notifications/NotificationService';
+import { BaseUrlService } from '../features/startup/BaseUrlService';
+import { CityVisitorSearchService } from '../features/visitor-search/CityVisitorSearchService';
+import { serviceLocator, setUp } from './serviceLocator';
+import { settings } from './settings';
+
+let backend: DemoBackend;
+const get = <T>(type: abstract new (...args: never[]) => T): T => serviceLocator.get(type);
+
+/** Each endpoint: the path its faults are set on, one call, and a body with a wrong kind deep inside. */
+const endpoints: { name: string; path: string; call: () => Promise<unknown>; deep: [string, string] }[] = [
+  {
+    name: 'discovery',
+    path: '/discovery',
+    call: () => get(BaseUrlService).baseUrlList(),
+    deep: ['{"url":5}', 'url: expected a string, got a number'],
+  },
+  {
+    name: 'login',
+    path: '/login',
+    call: () => get(AuthService).login('officer', 'secret1'),
+    deep: ['{"user":{"id":"7"}}', 'user.id: expected a number, got a string'],
+  },
+  {
+    name: 'dashboard',
+    path: '/get-dashboard',
+    call: () => get(DashboardService).getDashboard(),
+    deep: ['{"hotel":"12"}', 'hotel: expected a number, got a string'],
+  },
+  {
+    name: 'visitor search',
+    path: '/visitorsSearch',
+    call: () => get(CityVisitorSearchService).visitorSearch('', '', 'a', '', 1, ''),
+    deep: [
+      '{"dataobj":{"org":{"data":[{},{},{},7]}}}',
+      'dataobj.org.data[3]: expected an object, got a number',
+    ],
+  },
+  {
+    name: 'states',
+    path: '/state',
+    call: () => get(MemberSearchService).getState(),
+    deep: ['{"data":[[]]}', 'data[0]: expected an object, got an array'],
+  },
+  {
+    name: 'districts',
+    path: '/distbystate',
+    call: () => get(MemberSearchService).getDistrict(27),
+    deep: ['{"data":[null]}', 'data[0]: expected a value, got null'],
+  },
+  {
+    name: 'talukas',
+    path: '/getTalukaByDist',
+    call: () => get(MemberSearchService).getTaluka(521),
+    deep: ['{"data":"x"}', 'data: expected a list, got a string'],
+  },
+  {
+    name: 'police stations',
+    path: '/getpolicestationBytaluka',
+    call: () => get(MemberSearchService).getPoliceStation('Haveli / East'),
+    deep: ['{"data":[true]}', 'data[0]: expected an object, got a boolean'],
+  },
+  {
+    name: 'member search',
+    path: '/usersearch',
+    call: () =>
+      get(MemberSearchService).memberSearch({ isUserSearch: true, searchText: 'a', pageNumber: 1, type: '' }),
+    deep: ['{"dataobj":[{},"x"]}', 'dataobj[1]: expected an object, got a string'],
+  },
+  {
+    name: 'add flag',
+    path: '/add-flag',
+    call: () => get(AddFlagService).addFlagPost('A', '9', '', '', '', ''),
+    deep: ['{"message":1}', 'message: expected a string, got a number'],
+  },
+  {
+    name: 'flags',
+    path: '/flags',
+    call: () => get(AllFlagService).getAllFlagList(),
+    deep: ['{"suspect":[5]}', 'suspect[0]: expected an object, got a number'],
+  },
+  {
+    name: 'directory',
+    path: '/members',
+    call: () => get(HotelService).getHotelList('', 'hotel'),
+    deep: ['{"members":[{},{"mId":"15"}]}', 'members[1].mId: expected a number, got a string'],
+  },
+  {
+    name: 'hotel report',
+    path: '/get-hotel-report',
+    call: () => get(HotelReportService).getHotelReportList('1001'),
+    deep: ['{"visitor":[1]}', 'visitor[0]: expected an object, got a number'],
+  },
+  {
+    name: 'org report',
+    path: '/get-org-report',
+    call: () => get(OrgReportService).getOrgReportList('4001'),
+    deep: ['{"count":"3"}', 'count: expected a number, got a string'],
+  },
+  {
+    name: 'tenancy report',
+    path: '/get-tenancy-report',
+    call: () => get(TenancyReportService).getTenancyReportList('5001'),
+    deep: ['{"visitor":{}}', 'visitor: expected a list, got an object'],
+  },
+  {
+    name: 'vehicle report',
+    path: '/get-vehicle-dealer-report',
+    call: () => get(VehicleReportService).getVehicleReportList('6001'),
+    deep: ['{"error":false}', 'error: expected a string, got a boolean'],
+  },
+  {
+    name: 'push registration',
+    path: '/update-fcm',
+    call: () => get(FcmService).postFcm('push-token'),
+    deep: ['{"error":[]}', 'error: expected a string, got an array'],
+  },
+  {
+    name: 'notices',
+    path: '/notices',
+    call: () => get(NotificationService).getNotification(),
+    deep: ['{"data":[{"flag_alert_id":"x"}]}', 'data[0].flag_alert_id: expected a number, got a string'],
+  },
+];
+
+interface Case {
+  name: string;
+  fault: Record<string, unknown>;
+  message: string | ((deep: string) => string);
+}
+
+const cases: Case[] = [
+  { name: 'no answer', fault: { hang: true }, message: 'Receive timeout in connection with API server' },
+  { name: 'closed connection', fault: { destroy: true }, message: 'Something went wrong' },
+  {
+    name: '400 with a message',
+    fault: { status: 400, body: '{"message":"Bad input"}' },
+    message: 'Bad input',
+  },
+  {
+    name: '401 with an error',
+    fault: { status: 401, body: '{"error":"Not allowed"}' },
+    message: 'Not allowed',
+  },
+  { name: '404 with a message', fault: { status: 404, body: '{"message":"Not here"}' }, message: 'Not here' },
+  { name: '500', fault: { status: 500, body: '{"message":"x"}' }, message: 'Internal server error' },
+  {
+    name: '502',
+    fault: { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' },
+    message: 'Bad gateway',
+  },
+  { name: '418', fault: { status: 418, body: '{}' }, message: 'Oops something went wrong' },
+  {
+    name: 'an HTML body',
+    fault: { status: 200, body: '<html><body>Login</body></html>', contentType: 'text/html' },
+    message: 'answer: expected an object, got a string',
+  },
+  {
+    name: 'a JSON array',
+    fault: { status: 200, body: '[{"url":"x"}]' },
+    message: 'answer: expected an object, got an array',
+  },
+  {
+    name: 'truncated JSON',
+    fault: { status: 200, body: '{"data":[{"id":1' },
+    message: 'answer: expected an object, got a string',
+  },
+  { name: 'a wrong kind deep inside', fault: { status: 200 }, message: (deep) => deep },
+];
+
+async function control(path: string, body?: unknown): Promise<void> {
+  await fetch(`${backend.origin}/__control${path}`, {
+    method: body === undefined ? 'DELETE' : 'POST',
+    body: JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
+  settings.httpTimeoutMs = 400;
+  settings.discoveryUrl = backend.discoveryUrl;
+  Endpoints.baseUrl = backend.baseUrl;
+  serviceLocator.reset();
+  await keyValueStore.open(new MemoryBackend());
+  await setUp();
+});
+afterAll(async () => {
+  settings.httpTimeoutMs = 15000;
+  await control('/reset', {});
+  await backend.close();
+});
+beforeEach(async () => {
+  await control('/faults');
+  const res = await fetch(`${backend.origin}/__control/token`, { method: 'POST', body: '{}' });
+  const { token } = (await res.json()) as { token: string };
+  await keyValueStore.write('token', token);
+});
+
+const failureOf = async (call: () => Promise<unknown>): Promise<string> => {
+  try {
+    await call();
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
+  }
+  return 'no failure';
+};
+
+describe.each(endpoints)('$name', ({ path, call, deep }) => {
+  it.each(cases)('$name', async ({ fault, message }) => {
+    const body = message instanceof Function ? deep[0] : undefined;
+    await control('/fault', { path, ...fault, ...(body ? { body } : {}) });
+    const expected = message instanceof Function ? message(deep[1]) : message;
+    expect(await failureOf(call)).toBe(expected);
+  });
+
+  it('403 signs out: the store is erased and the message shown', async () => {
+    const signOut = vi.fn(() => void keyValueStore.erase());
+    setForbiddenHandler(signOut);
+    await control('/fault', { path, status: 403, body: '{"message":"Session expired"}' });
+    expect(await failureOf(call)).toBe('Session expired');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(keyValueStore.readText('token')).toBeUndefined();
+  });
+
+  it('a 5 MB answer is read without harm', async () => {
+    await control('/fault', {
+      path,
+      status: 200,
+      body: JSON.stringify({ padding: 'x'.repeat(5 * 1024 * 1024) }),
+    });
+    expect(await failureOf(call)).toBe('no failure');
+  });
+});
+
+it('a refused connection gives the connection-error message on every endpoint', async () => {
+  const closed = await startDemoBackend({ port: 0, quiet: true });
+  const { baseUrl, discoveryUrl } = closed;
+  await closed.close();
+  Endpoints.baseUrl = baseUrl;
+  settings.discoveryUrl = discoveryUrl;
+  try {
+    for (const { call } of endpoints) expect(await failureOf(call)).toBe('Something went wrong');
+  } finally {
+    Endpoints.baseUrl = backend.baseUrl;
+    settings.discoveryUrl = backend.discoveryUrl;
+  }
+});
