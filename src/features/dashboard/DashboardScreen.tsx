@@ -159,13 +159,13 @@ function DashboardScreen() {
         <IonToolbar className="app-bar">
           <IonButtons slot="start">
             <IonButton aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
-              <IonIcon slot="icon-only" icon={menuIcon} />
+              <IonIcon slot="icon-only" icon={menuIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>TOLBEX</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Notifications" onClick={() => open(pages.notifications)}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
