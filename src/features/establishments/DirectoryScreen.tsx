@@ -1,0 +1,85 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { search as searchIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { useController } from '../../core/navigation/Navigator';
+import { CommonText } from '../../ui/CommonText';
+import { CommonTextField } from '../../ui/CommonTextField';
+import { ProgressView } from '../../ui/ProgressView';
+import { TextHolder } from '../../ui/TextHolder';
+import { VirtualList } from '../../ui/VirtualList';
+import { PRIMARY } from '../../ui/colors';
+import { BackBar } from './BackBar';
+import { DIRECTORY } from './directoryKinds';
+import { HotelController } from './HotelController';
+import type { EstablishmentKind } from './kind';
+import { MemberCard } from './MemberCard';
+import './establishments.css';
+
+/** The directory of one kind of member; the four kinds share one controller. */
+export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kind: EstablishmentKind }) {
+  const settings = DIRECTORY[kind];
+  const { typeWord } = settings;
+  const c = useController(HotelController, () => new HotelController());
+  const [field] = useState(() => new TextHolder());
+  // Before the first paint, so the screen opens on the progress view.
+  useLayoutEffect(() => {
+    void c.getHotelList(typeWord);
+  }, [c, typeWord]);
+  const load = (text: string) => void c.getHotelList(typeWord, { search: text });
+  const members = c.hotelModel.members;
+
+  return (
+    <IonPage>
+      <BackBar title={settings.title} />
+      <IonContent scrollY={false} className="establishments-content">
+        <div className="directory">
+          <div className="directory-search">
+            <CommonTextField
+              hintText="Search"
+              controller={field}
+              onChanged={load}
+              onEditingComplete={() => load(field.text)}
+              suffixIcon={
+                settings.searchIconLoads ? (
+                  <button
+                    type="button"
+                    className="directory-search-button"
+                    aria-label="Search"
+                    onClick={() => load(field.text)}
+                  >
+                    <IonIcon icon={searchIcon} aria-hidden="true" className="directory-search-icon" />
+                  </button>
+                ) : (
+                  <IonIcon icon={searchIcon} aria-hidden="true" className="directory-search-icon" />
+                )
+              }
+            />
+          </div>
+          <div className="directory-header">
+            {!c.isLoading && (
+              <CommonText as="h2" text={`All (${members.length})`} fontSize={16} fontWeight={700} />
+            )}
+          </div>
+          <div className="directory-list">
+            {c.isLoading ? (
+              <ProgressView color={PRIMARY} />
+            ) : (
+              <VirtualList
+                items={members}
+                itemKey={(m, i) => `${i}:${m.mId ?? ''}`}
+                renderItem={(m) => <MemberCard kind={kind} settings={settings} member={m} />}
+                ariaLabel={settings.title}
+              />
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export const HotelScreen = () => <DirectoryScreen kind="hotel" />;
+export const OrganizationScreen = () => <DirectoryScreen kind="org" />;
+export const TenancyScreen = () => <DirectoryScreen kind="tenancy" />;
+export const VehicleScreen = () => <DirectoryScreen kind="vehicle" />;

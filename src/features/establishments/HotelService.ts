@@ -1,0 +1,11 @@
+import { decodeResponse } from '../../core/http/service';
+import type { HotelApi } from './HotelApi';
+import { HotelModel } from './models';
+
+export class HotelService {
+  constructor(private readonly api: HotelApi) {}
+
+  getHotelList(search: string | undefined, type: string): Promise<HotelModel | null> {
+    return decodeResponse(() => this.api.getHotelList(search, type), HotelModel.fromJson);
+  }
+}

@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
+import { serviceLocator, setUp } from '../../app/serviceLocator';
+import { feedback } from '../../core/feedback/snackbar';
+import { Endpoints } from '../../core/http/Endpoints';
+import { isJsonObject } from '../../core/records';
+import { keyValueStore, MemoryBackend } from '../../core/store/KeyValueStore';
+import { installPlatform } from '../../platform';
+import { FakePlatform } from '../../platform/fake';
+import { DIRECTORY } from './directoryKinds';
+import { HotelController } from './HotelController';
+import { HotelService } from './HotelService';
+import { HotelModel } from './models';
+
+let backend: DemoBackend;
+let token = '';
+const startBaseUrl = Endpoints.baseUrl;
+
+const control = async (path: string, method: string, body?: object): Promise<unknown> => {
+  const res = await fetch(`${backend.origin}/__control/${path}`, {
+    method,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return res.json();
+};
+const fault = (f: object) => control('fault', 'POST', { path: '/members', times: 1, ...f });
+
+async function sentToMembers() {
+  const answer = await control('requests?path=/members', 'GET');
+  const list = isJsonObject(answer) && Array.isArray(answer.requests) ? answer.requests : [];
+  return list.map((r: unknown) => ({
+    query: isJsonObject(r) ? r.query : undefined,
+    authorization: isJsonObject(r) && isJsonObject(r.headers) ? r.headers.authorization : undefined,
+  }));
+}
+
+const names = (c: HotelController) => c.hotelModel.members.map((m) => m.mName);
+const lastSnackbar = () => feedback.history.at(-1);
+
+beforeAll(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
+  Endpoints.baseUrl = backend.baseUrl;
+  await keyValueStore.open(new MemoryBackend());
+  const issued = await control('token', 'POST', {});
+  token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
+  await keyValueStore.write('token', token);
+  installPlatform(new FakePlatform());
+  serviceLocator.reset();
+  await setUp();
+});
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  Endpoints.baseUrl = startBaseUrl;
+  await backend.close();
+});
+
+beforeEach(async () => {
+  feedback.history.splice(0);
+  await control('faults', 'DELETE');
+  await control('requests', 'DELETE');
+});
+
+describe('HotelController over the demo backend', () => {
+  it.each([
+    ['an empty search sends the type alone', 'hotel', '', { type: 'hotel' }],
+    ['no search at all sends the type alone', 'org', undefined, { type: 'org' }],
+    ['a search text is sent as typed', 'vehicle', 'a', { type: 'vehicledealer', search: 'a' }],
+    ['a blank is still a search text', 'tenancy', ' ', { type: 'tenancy', search: ' ' }],
+  ] as const)('%s', async (_name, kind, search, query) => {
+    const c = new HotelController();
+    await c.getHotelList(DIRECTORY[kind].typeWord, { search });
+    expect(await sentToMembers()).toEqual([{ query, authorization: `Bearer ${token}` }]);
+    expect(c.isLoading).toBe(false);
+    expect(c.hotelModel.members.length).toBeGreaterThan(0);
+  });
+
+  it('loads the filtered list of the kind', async () => {
+    const c = new HotelController();
+    await c.getHotelList('vehicledealer');
+    expect(c.hotelModel.members).toHaveLength(180);
+    await c.getHotelList('vehicledealer', { search: 'zzz-nobody' });
+    expect(c.hotelModel.members).toEqual([]);
+  });
+
+  it.each([
+    ['an "error" text', { body: '{"error":"No access to this list"}' }, 'No access to this list'],
+    ['an empty "error" text', { body: '{"error":"","members":[]}' }, ''],
+    ['a server failure', { status: 500, body: '{}' }, 'Internal server error'],
+    [
+      'a row of the wrong shape',
+      { body: '{"members":[{"mId":"7"}]}' },
+      'members[0].mId: expected a number, got a string',
+    ],
+    ['a body that is not an object', { body: '[1,2]' }, 'answer: expected an object, got an array'],
+  ])('%s shows an Error snackbar and keeps the list', async (_name, f, message) => {
+    const c = new HotelController();
+    await c.getHotelList('org', { search: 'Sai' });
+    const before = c.hotelModel;
+    expect(before.members.length).toBeGreaterThan(0);
+    await fault(f);
+    await c.getHotelList('org');
+    expect(c.hotelModel).toBe(before);
+    expect(c.isLoading).toBe(false);
+    expect(lastSnackbar()).toMatchObject({ title: 'Error', message });
+  });
+
+  it('drops an older answer that arrives after the latest one', async () => {
+    const c = new HotelController();
+    await fault({ delayMs: 400 });
+    const older = c.getHotelList('hotel', { search: 'a' });
+    await vi.waitUntil(async () => (await sentToMembers()).length === 1);
+    await c.getHotelList('hotel', { search: 'zzz-nobody' });
+    expect(c.hotelModel.members).toEqual([]);
+    expect(c.isLoading).toBe(false);
+    await older;
+    expect(c.hotelModel.members).toEqual([]);
+    expect(c.isLoading).toBe(false);
+    expect(feedback.history).toEqual([]);
+  });
+
+  it('keeps the loading flag up while the latest request is still out', async () => {
+    // Answers released by hand, in the order the test chooses.
+    const service = serviceLocator.get(HotelService);
+    const pending: Array<(r: HotelModel) => void> = [];
+    const spy = vi
+      .spyOn(service, 'getHotelList')
+      .mockImplementation(() => new Promise<HotelModel>((resolve) => pending.push(resolve)));
+    try {
+      const c = new HotelController();
+      const older = c.getHotelList('hotel', { search: 'S' });
+      const latest = c.getHotelList('hotel', { search: 'Sa' });
+      pending[0]?.(HotelModel.fromJson({ members: [{ mName: 'Sun Lodge' }] }));
+      await older;
+      expect(c.isLoading).toBe(true);
+      expect(names(c)).toEqual([]);
+      pending[1]?.(HotelModel.fromJson({ members: [{ mName: 'Sai Lodge' }] }));
+      await latest;
+      expect(c.isLoading).toBe(false);
+      expect(names(c)).toEqual(['Sai Lodge']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import type { Screen } from '../../core/navigation/Navigator';
+import { keyValueStore } from '../../core/store/KeyValueStore';
+import { hotelDetailScreen, hotelScreen, organizationDetails, tenancyDetails, vehicleDetails } from './index';
+import type { EstablishmentKind } from './kind';
+import type { MembersModel } from './models';
+import { reportListScreen } from './reports';
+
+/** What one kind's directory says and where its cards lead. */
+export interface DirectorySettings {
+  /** The `type` the backend knows the kind by. */
+  readonly typeWord: string;
+  readonly title: string;
+  readonly nameLabel: string;
+  readonly phoneLabel: string;
+  readonly countLabel: string;
+  /** Whether the search icon reloads with the field's text (elsewhere each keystroke already does). */
+  readonly searchIconLoads: boolean;
+  readonly onTap: (member: MembersModel) => Screen;
+  readonly onLongPress?: (member: MembersModel) => Screen;
+}
+
+export const DIRECTORY: Readonly<Record<EstablishmentKind, DirectorySettings>> = {
+  hotel: {
+    typeWord: 'hotel',
+    title: 'Hotel/Lodge',
+    nameLabel: 'Hotel/Lodge',
+    phoneLabel: 'Mobile Number',
+    countLabel: 'Visitor Count',
+    searchIconLoads: false,
+    // Only an SP sees hotel details; anyone else asks for the list on top, which opens nothing.
+    onTap: (member) =>
+      keyValueStore.readText('admin_type') === 'sp' ? hotelDetailScreen(member) : hotelScreen(),
+  },
+  org: {
+    typeWord: 'org',
+    title: 'Organization List',
+    nameLabel: 'Organization',
+    phoneLabel: 'Contact Number',
+    countLabel: 'Employee Count',
+    searchIconLoads: false,
+    onTap: organizationDetails,
+  },
+  tenancy: {
+    typeWord: 'tenancy',
+    title: 'Tenancy',
+    nameLabel: 'Tenancy',
+    phoneLabel: 'Contact Numbers',
+    countLabel: 'Visitors',
+    searchIconLoads: false,
+    onTap: (member) => reportListScreen('tenancy', member),
+    onLongPress: tenancyDetails,
+  },
+  vehicle: {
+    typeWord: 'vehicledealer',
+    title: 'All Vehicle ShowRoom',
+    nameLabel: 'Vehicle Dealer',
+    phoneLabel: 'Contact Numbers',
+    countLabel: 'Vehicle Deals Count',
+    searchIconLoads: true,
+    onTap: vehicleDetails,
+  },
+};

@@ -1,0 +1,72 @@
+import { decodeResponse } from '../../../core/http/service';
+import type {
+  HotelReportApi,
+  OrgReportApi,
+  ReportApi,
+  TenancyReportApi,
+  VehicleReportApi,
+} from './ReportApi';
+import {
+  HotelReportModel,
+  OrgReportModel,
+  TenancyReportModel,
+  VehicleReportModel,
+  type OrgReportVisitorModel,
+  type TenancyReportVisitorModel,
+  type VehicleVisitorModel,
+  type VisitorModel,
+} from './models';
+
+/** The shape the four report answers share. */
+export interface ReportAnswer<Row> {
+  readonly count?: number;
+  readonly error?: string;
+  readonly visitor?: readonly Row[];
+}
+
+export class ReportService<Row> {
+  constructor(
+    private readonly api: ReportApi,
+    private readonly decode: (json: unknown) => ReportAnswer<Row>,
+  ) {}
+
+  getReportList(id: string): Promise<ReportAnswer<Row> | null> {
+    return decodeResponse(() => this.api.getReportList(id), this.decode);
+  }
+}
+
+export class HotelReportService extends ReportService<VisitorModel> {
+  constructor(api: HotelReportApi) {
+    super(api, HotelReportModel.fromJson);
+  }
+  getHotelReportList(id: string): Promise<HotelReportModel | null> {
+    return this.getReportList(id);
+  }
+}
+
+export class OrgReportService extends ReportService<OrgReportVisitorModel> {
+  constructor(api: OrgReportApi) {
+    super(api, OrgReportModel.fromJson);
+  }
+  getOrgReportList(id: string): Promise<OrgReportModel | null> {
+    return this.getReportList(id);
+  }
+}
+
+export class TenancyReportService extends ReportService<TenancyReportVisitorModel> {
+  constructor(api: TenancyReportApi) {
+    super(api, TenancyReportModel.fromJson);
+  }
+  getTenancyReportList(id: string): Promise<TenancyReportModel | null> {
+    return this.getReportList(id);
+  }
+}
+
+export class VehicleReportService extends ReportService<VehicleVisitorModel> {
+  constructor(api: VehicleReportApi) {
+    super(api, VehicleReportModel.fromJson);
+  }
+  getVehicleReportList(id: string): Promise<VehicleReportModel | null> {
+    return this.getReportList(id);
+  }
+}

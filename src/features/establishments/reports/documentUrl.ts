@@ -1,0 +1,13 @@
+import { settings } from '../../../app/settings';
+
+const DOCUMENT_FOLDER = 'images/hotel_visitors/';
+
+/**
+ * The document's URL: the file name is outside input, so it goes in as one encoded
+ * path segment and can never leave the documents folder. "." and ".." would still be
+ * resolved as path steps even when encoded, so they name no document at all.
+ */
+export function documentUrl(file: string, base: string = settings.documentBaseUrl): string | null {
+  if (file === '.' || file === '..') return null;
+  return `${base}${DOCUMENT_FOLDER}${encodeURIComponent(file)}`;
+}
