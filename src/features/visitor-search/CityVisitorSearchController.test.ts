@@ -1,0 +1,278 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
+import { serviceLocator } from '../../app/serviceLocator';
+import { feedback } from '../../core/feedback/snackbar';
+import { ApiClient } from '../../core/http/ApiClient';
+import { AxiosTransport } from '../../core/http/AxiosTransport';
+import { Endpoints } from '../../core/http/Endpoints';
+import { controllers } from '../../core/navigation/controllerRegistry';
+import { navigator, screen, type NavHost } from '../../core/navigation/Navigator';
+import { keyValueStore, MemoryBackend } from '../../core/store/KeyValueStore';
+import { CityVisitorSearchApi } from './CityVisitorSearchApi';
+import { CityVisitorSearchController } from './CityVisitorSearchController';
+import { CityVisitorSearchService } from './CityVisitorSearchService';
+
+let backend: DemoBackend;
+const host: NavHost = {
+  push: async () => undefined,
+  pop: async () => undefined,
+  setRoot: async () => undefined,
+};
+
+beforeAll(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
+  Endpoints.baseUrl = backend.baseUrl;
+  serviceLocator.reset();
+  serviceLocator.register(
+    CityVisitorSearchService,
+    new CityVisitorSearchService(new CityVisitorSearchApi(new ApiClient(new AxiosTransport()))),
+  );
+  navigator.attach(host);
+});
+afterAll(async () => {
+  navigator.attach(null);
+  vi.restoreAllMocks();
+  await backend.close();
+});
+
+const control = async (path: string, body: unknown = {}, method = 'POST') =>
+  (await fetch(`${backend.origin}/__control${path}`, { method, body: JSON.stringify(body) })).json();
+const fault = (f: object) => control('/fault', f);
+const sent = async (): Promise<unknown[]> => {
+  const res = await fetch(`${backend.origin}/__control/requests?path=/visitorsSearch`);
+  const { requests } = (await res.json()) as { requests: { body: unknown }[] };
+  return requests.map((r) => r.body);
+};
+const pages = async () =>
+  (await sent()).map((b) => (b && typeof b === 'object' ? Reflect.get(b, 'page_number') : b));
+const lastSnackbar = () => feedback.history.at(-1);
+
+let route = 100;
+let c: CityVisitorSearchController;
+
+beforeEach(async () => {
+  await control('/reset');
+  const { token } = (await control('/token')) as { token: string };
+  await keyValueStore.open(new MemoryBackend());
+  await keyValueStore.write('token', token);
+  await navigator.replaceAll(screen('CityVisitorSearchScreen', () => null, {}));
+  route = navigator.topRouteId ?? 0;
+  c = controllers.put(CityVisitorSearchController, () => new CityVisitorSearchController(), route);
+  feedback.history.length = 0;
+});
+afterEach(() => controllers.releaseRoute(route));
+
+const counts = () => [c.hotelList.length, c.vehiclesList.length, c.orgList.length, c.tenancyList.length];
+const flags = () => [c.hotelHasMore, c.vehiclesHasMore, c.orgHasMore, c.tenancyHasMore];
+
+describe('the request', () => {
+  it.each([
+    ['every field empty', () => undefined, [null, null, null, null, null]],
+    [
+      'a type chosen without a number',
+      () => c.chooseDocumentType('Passport'),
+      [null, null, 'Passport', null, null],
+    ],
+    [
+      '"PAN Card" with its number',
+      () => {
+        c.chooseDocumentType('PAN Card');
+        c.documentNumberField.set('abcde1234f');
+      },
+      [null, null, 'PAN Card', 'abcde1234f', null],
+    ],
+    [
+      'texts exactly as typed, blanks kept',
+      () => {
+        c.mobileField.set(' 98');
+        c.fullNameField.set('  ');
+        c.vehicleNumberField.set('mh12 ');
+      },
+      ['  ', ' 98', null, null, 'mh12 '],
+    ],
+  ])('%s', async (_name, fill, values) => {
+    fill();
+    await c.visitorSearch();
+    const [body] = await sent();
+    expect(body).toEqual({
+      fullname: values[0],
+      contactno: values[1],
+      document_type: values[2],
+      doc_number: values[3],
+      vehicle_number: values[4],
+      page_number: 1,
+    });
+    expect(Object.keys(body ?? {})).toEqual([
+      'fullname',
+      'contactno',
+      'document_type',
+      'doc_number',
+      'vehicle_number',
+      'page_number',
+    ]);
+  });
+
+  it('offers only the listed document types, and a chosen type stays chosen', () => {
+    expect(c.documentTypes).toEqual(['Adharcard', 'PAN Card', 'Driving License', 'Passport', 'Other']);
+    c.chooseDocumentType('Other');
+    c.chooseDocumentType('');
+    expect(c.selectedDocumentType).toBe('Other');
+  });
+});
+
+describe('paging', () => {
+  it('appends each category and parts the has-more flags as categories run out', async () => {
+    c.fullNameField.set('Lokhande');
+    await c.visitorSearch();
+    expect(navigator.kinds).toEqual(['CityVisitorSearchScreen', 'CityVisitorSearchDetail']);
+    expect(counts()).toEqual([20, 0, 8, 20]);
+    expect(flags()).toEqual([true, false, true, true]);
+
+    await c.loadMore(c.hotelLoadMore);
+    expect(counts()).toEqual([30, 0, 8, 40]);
+    expect(flags()).toEqual([true, false, false, true]);
+    expect(c.pageNumber).toBe(2);
+
+    await c.loadMore(c.tenancyLoadMore);
+    expect(counts()).toEqual([30, 0, 8, 50]);
+    expect(flags()).toEqual([false, false, false, true]);
+    expect(await pages()).toEqual([1, 2, 3]);
+    // A load-more never stacks a second results screen.
+    expect(navigator.kinds).toEqual(['CityVisitorSearchScreen', 'CityVisitorSearchDetail']);
+  });
+
+  it('keeps the rows received, in order, across pages', async () => {
+    c.fullNameField.set('Zaveri');
+    await c.visitorSearch();
+    const first = c.hotelList;
+    await c.loadMore(c.hotelLoadMore);
+    expect(c.hotelList.slice(0, 20)).toEqual(first);
+    expect(new Set(c.hotelList.map((r) => r.userId)).size).toBe(40);
+  });
+
+  it('opens the results with every tab empty for an answer without dataobj', async () => {
+    await fault({ path: '/visitorsSearch', body: '{"total_pages":0}', times: 1 });
+    await c.visitorSearch();
+    expect(navigator.kinds.at(-1)).toBe('CityVisitorSearchDetail');
+    expect(counts()).toEqual([0, 0, 0, 0]);
+    expect(flags()).toEqual([false, false, false, false]);
+  });
+
+  it('leaving the results empties the lists, and the next GO asks for page 1 and shows only its rows', async () => {
+    c.fullNameField.set('Zaveri');
+    await c.visitorSearch();
+    await c.loadMore(c.hotelLoadMore);
+    c.leaveResults();
+    expect([c.pageNumber, ...counts()]).toEqual([1, 0, 0, 0, 0]);
+    await c.visitorSearch();
+    expect(counts()).toEqual([20, 0, 0, 0]);
+    expect(await pages()).toEqual([1, 2, 1]);
+    expect(c.fullNameField.text).toBe('Zaveri');
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    [
+      'an error answer',
+      { status: 200, body: '{"error":"No access to this search"}' },
+      'No access to this search',
+    ],
+    ['a server error', { status: 500, body: '{}' }, 'Internal server error'],
+    [
+      'a body that is not an object',
+      { status: 200, body: '[1]' },
+      'answer: expected an object, got an array',
+    ],
+    [
+      'a wrong kind deep inside',
+      { status: 200, body: '{"dataobj":{"org":{"data":[{"cityId":"27"}]}}}' },
+      'dataobj.org.data[0].cityId: expected a number, got a string',
+    ],
+    [
+      'a null row',
+      { status: 200, body: '{"dataobj":{"hotel":{"data":[null]}}}' },
+      'dataobj.hotel.data[0]: expected a value, got null',
+    ],
+  ])('%s after GO: "Error" snackbar, stays on the form', async (_name, answer, message) => {
+    c.fullNameField.set('Zaveri');
+    c.chooseDocumentType('Passport');
+    await fault({ path: '/visitorsSearch', times: 1, ...answer });
+    await c.visitorSearch();
+    expect(lastSnackbar()).toMatchObject({ title: 'Error', message });
+    expect(navigator.kinds).toEqual(['CityVisitorSearchScreen']);
+    expect(c.isLoading).toBe(false);
+    expect([c.fullNameField.text, c.selectedDocumentType]).toEqual(['Zaveri', 'Passport']);
+  });
+
+  it('a failed load-more keeps the rows, ends its footer, and the next pull asks for the same page', async () => {
+    c.fullNameField.set('Lokhande');
+    await c.visitorSearch();
+    await fault({
+      path: '/visitorsSearch',
+      times: 1,
+      status: 200,
+      body: '{"dataobj":{"hotel":{"data":["x"]}}}',
+    });
+    const pending = c.loadMore(c.orgLoadMore);
+    expect(c.orgLoadMore.isLoading).toBe(true);
+    await pending;
+    expect(lastSnackbar()).toMatchObject({
+      title: 'Error',
+      message: 'dataobj.hotel.data[0]: expected an object, got a string',
+    });
+    expect(c.orgLoadMore.isLoading).toBe(false);
+    expect(counts()).toEqual([20, 0, 8, 20]);
+    expect(flags()).toEqual([true, false, true, true]);
+    expect(c.pageNumber).toBe(1);
+    await c.loadMore(c.orgLoadMore);
+    expect(await pages()).toEqual([1, 2, 2]);
+    expect(counts()).toEqual([30, 0, 8, 40]);
+  });
+});
+
+describe('one search at a time, and late answers dropped', () => {
+  it('a second GO or load-more while a search runs sends nothing', async () => {
+    c.fullNameField.set('Zaveri');
+    await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
+    const first = c.visitorSearch();
+    expect(c.isLoading).toBe(true);
+    await c.visitorSearch();
+    await c.loadMore(c.hotelLoadMore);
+    await first;
+    expect(await pages()).toEqual([1]);
+    expect(c.hotelList).toHaveLength(20);
+
+    await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
+    const more = c.loadMore(c.hotelLoadMore);
+    await c.loadMore(c.orgLoadMore);
+    expect(c.orgLoadMore.isLoading).toBe(false);
+    await more;
+    expect(await pages()).toEqual([1, 2]);
+    expect(c.hotelList).toHaveLength(40);
+  });
+
+  it('a load-more answer that arrives after the results were left appends nothing', async () => {
+    c.fullNameField.set('Zaveri');
+    await c.visitorSearch();
+    await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
+    const more = c.loadMore(c.hotelLoadMore);
+    c.leaveResults();
+    await more;
+    expect([c.pageNumber, ...counts()]).toEqual([1, 0, 0, 0, 0]);
+    expect(feedback.history).toEqual([]);
+  });
+
+  it('a GO answer that arrives after the search screen closed opens nothing', async () => {
+    c.fullNameField.set('Zaveri');
+    await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
+    const go = c.visitorSearch();
+    controllers.releaseRoute(route);
+    expect(controllers.find(CityVisitorSearchController)).toBeUndefined();
+    await go;
+    expect(navigator.kinds).toEqual(['CityVisitorSearchScreen']);
+    expect(counts()).toEqual([0, 0, 0, 0]);
+  });
+});

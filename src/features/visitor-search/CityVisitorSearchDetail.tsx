@@ -1,0 +1,265 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ComponentType, type RefObject } from 'react';
+import { controllers, type Lifecycle } from '../../core/navigation/controllerRegistry';
+import { navigator, useController, type Screen } from '../../core/navigation/Navigator';
+import { CommonButton } from '../../ui/CommonButton';
+import { CommonText } from '../../ui/CommonText';
+import { VerticalText } from '../../ui/VerticalText';
+import { VirtualList, type VirtualListHandle } from '../../ui/VirtualList';
+import { CityVisitorSearchController, type LoadMoreController } from './CityVisitorSearchController';
+import {
+  orgUserDetailScreen,
+  tenancyUserDetailScreen,
+  userDetailScreen,
+  vehicleUserDetailScreen,
+} from './index';
+import './visitor-search.css';
+
+const BLUE = '#2196F3';
+
+/**
+ * Tied to the results route: however the officer leaves (back arrow or system back),
+ * the lists are emptied and the page goes back to 1, once.
+ */
+export class ResultsScope implements Lifecycle {
+  private left = false;
+  constructor(private readonly search: CityVisitorSearchController) {}
+
+  leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.search.leaveResults();
+  }
+
+  onClose(): void {
+    this.leave();
+  }
+}
+
+interface TabSettings<R> {
+  label: 'Hotel' | 'Vehicles' | 'Org' | 'Tenancy';
+  list: (c: CityVisitorSearchController) => readonly R[];
+  hasMore: (c: CityVisitorSearchController) => boolean;
+  loadMore: (c: CityVisitorSearchController) => LoadMoreController;
+  name: (r: R) => string | undefined;
+  mobile: (r: R) => string | undefined;
+  documentType: (r: R) => string | undefined;
+  documentNumber: (r: R) => string | undefined;
+  open: (r: R) => Screen;
+}
+
+interface TabPageProps {
+  controller: CityVisitorSearchController;
+  listRef: RefObject<VirtualListHandle | null>;
+}
+
+interface Tab {
+  label: TabSettings<unknown>['label'];
+  Page: ComponentType<TabPageProps>;
+}
+
+function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
+  return (
+    <div className="visitor-row">
+      <article className="visitor-card">
+        <div className="visitor-card-pair">
+          <VerticalText title="Name:" value={settings.name(row) ?? ''} />
+          <VerticalText title="Mobile No:" value={settings.mobile(row) ?? ''} />
+        </div>
+        <div className="visitor-card-gap" />
+        <VerticalText
+          title="Document"
+          value={`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
+        />
+        <div className="visitor-card-gap" />
+        <CommonText as="h3" className="visitor-card-heading" text="Action" fontWeight={700} />
+        <div className="visitor-card-pair">
+          <CommonButton
+            title="View Details"
+            color={BLUE}
+            height={40}
+            onTap={() => void navigator.push(settings.open(row))}
+          />
+          {/* No action yet: what it would send, and to whom, is not settled. */}
+          <CommonButton title="Send SMS" height={40} />
+        </div>
+      </article>
+    </div>
+  );
+}
+
+function tab<R>(settings: TabSettings<R>): Tab {
+  const Page = observer(function TabPage({ controller, listRef }: TabPageProps) {
+    const rows = settings.list(controller);
+    if (rows.length === 0) {
+      return <div className="visitor-empty">No data found.</div>;
+    }
+    const hasMore = settings.hasMore(controller);
+    const footer = settings.loadMore(controller);
+    const onLoadMore = () => void controller.loadMore(footer);
+    return (
+      <div
+        className="visitor-tab-list"
+        // The list asks once per end reached; after a failed page, scrolling at the end asks again.
+        onScrollCapture={(e) => {
+          const el = e.target;
+          if (!(el instanceof HTMLElement) || !hasMore || footer.isLoading) return;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) onLoadMore();
+        }}
+      >
+        <VirtualList
+          ref={listRef}
+          ariaLabel={`${settings.label} results`}
+          items={rows}
+          itemKey={(_row, index) => index}
+          renderItem={(row) => <RowCard row={row} settings={settings} />}
+          hasMore={hasMore}
+          loadingMore={footer.isLoading}
+          onLoadMore={onLoadMore}
+        />
+      </div>
+    );
+  });
+  return { label: settings.label, Page };
+}
+
+const TABS: readonly Tab[] = [
+  tab({
+    label: 'Hotel',
+    list: (c) => c.hotelList,
+    hasMore: (c) => c.hotelHasMore,
+    loadMore: (c) => c.hotelLoadMore,
+    name: (r) => r.user_first_name,
+    mobile: (r) => r.user_contact_no,
+    documentType: (r) => r.user_document_type,
+    documentNumber: (r) => r.user_document_number,
+    open: userDetailScreen,
+  }),
+  tab({
+    label: 'Vehicles',
+    list: (c) => c.vehiclesList,
+    hasMore: (c) => c.vehiclesHasMore,
+    loadMore: (c) => c.vehiclesLoadMore,
+    name: (r) => r.seller_first_name,
+    mobile: (r) => r.user_contact_no,
+    documentType: (r) => r.user_document_type,
+    documentNumber: (r) => r.user_document_number,
+    open: vehicleUserDetailScreen,
+  }),
+  tab({
+    label: 'Org',
+    list: (c) => c.orgList,
+    hasMore: (c) => c.orgHasMore,
+    loadMore: (c) => c.orgLoadMore,
+    name: (r) => r.user_first_name,
+    mobile: (r) => r.user_contact_no,
+    documentType: (r) => r.user_document_type,
+    documentNumber: (r) => r.user_document_id,
+    open: orgUserDetailScreen,
+  }),
+  tab({
+    label: 'Tenancy',
+    list: (c) => c.tenancyList,
+    hasMore: (c) => c.tenancyHasMore,
+    loadMore: (c) => c.tenancyLoadMore,
+    name: (r) => r.owner_first_name,
+    mobile: (r) => r.user_contact_no,
+    documentType: (r) => r.user_document_type,
+    documentNumber: (r) => r.user_document_number,
+    open: tenancyUserDetailScreen,
+  }),
+];
+
+/** Elastic-out, as the tab bar's scroll back to the top is drawn. */
+function elasticOut(t: number): number {
+  const period = 0.4;
+  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
+}
+
+function scrollToTop(list: VirtualListHandle | null): void {
+  if (!list) return;
+  list.getState(({ scrollTop }) => {
+    if (scrollTop <= 0) return;
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / 100);
+      list.scrollTo({ top: Math.max(0, scrollTop * (1 - elasticOut(t))) });
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function CityVisitorSearchDetail() {
+  const [controller] = useState(() => controllers.get(CityVisitorSearchController));
+  const scope = useController(ResultsScope, () => new ResultsScope(controller));
+  const [current, setCurrent] = useState(0);
+  const hotelScroll = useRef<VirtualListHandle>(null);
+  const vehiclesScroll = useRef<VirtualListHandle>(null);
+  const orgScroll = useRef<VirtualListHandle>(null);
+  const tenancyScroll = useRef<VirtualListHandle>(null);
+  const scrolls = [hotelScroll, vehiclesScroll, orgScroll, tenancyScroll];
+  const shown = TABS[current];
+  const shownScroll = scrolls[current];
+
+  return (
+    <IonPage className="visitor-results-screen">
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton
+              aria-label="Back"
+              onClick={() => {
+                scope.leave();
+                void navigator.pop();
+              }}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Visitors Details</IonTitle>
+        </IonToolbar>
+        <IonToolbar className="visitor-tabs">
+          <IonSegment value={String(current)} swipeGesture={false}>
+            {TABS.map((t, index) => (
+              <IonSegmentButton
+                key={t.label}
+                value={String(index)}
+                onClick={() => {
+                  // The tap changes the tab and scrolls the list on screen to its top; the page stays.
+                  if (index === current) scrollToTop(scrolls[index]?.current ?? null);
+                  else setCurrent(index);
+                }}
+              >
+                <IonLabel>{t.label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {shown && shownScroll && (
+          <div className="visitor-tab-page" role="tabpanel" aria-label={shown.label}>
+            <shown.Page key={shown.label} controller={controller} listRef={shownScroll} />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default CityVisitorSearchDetail;

@@ -1,0 +1,103 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { navigator, useController } from '../../core/navigation/Navigator';
+import { CommonButton } from '../../ui/CommonButton';
+import { CommonTextField } from '../../ui/CommonTextField';
+import { CityVisitorSearchController } from './CityVisitorSearchController';
+import './visitor-search.css';
+
+type Props = { controller: CityVisitorSearchController };
+
+// A hidden, disabled first entry shows the hint without being choosable.
+const DocumentTypeChooser = observer(function DocumentTypeChooser({ controller }: Props) {
+  const id = useId();
+  return (
+    <div className="common-field">
+      <label className="common-field-label" htmlFor={id}>
+        Document Type:
+      </label>
+      <div className="common-field-box">
+        <select
+          id={id}
+          className="common-field-input visitor-select"
+          value={controller.selectedDocumentType ?? ''}
+          onChange={(e) => controller.chooseDocumentType(e.target.value)}
+        >
+          <option value="" disabled hidden>
+            Select
+          </option>
+          {controller.documentTypes.map((type) => (
+            <option key={type} value={type}>
+              {type}
+            </option>
+          ))}
+        </select>
+      </div>
+    </div>
+  );
+});
+
+const DocumentNumberField = observer(function DocumentNumberField({ controller }: Props) {
+  if (controller.selectedDocumentType === undefined) return null;
+  return (
+    <>
+      <div className="visitor-gap" />
+      <CommonTextField labelText="Document Number:" controller={controller.documentNumberField} />
+    </>
+  );
+});
+
+const GoButton = observer(function GoButton({ controller }: Props) {
+  return (
+    <CommonButton title="GO" isLoading={controller.isLoading} onTap={() => void controller.visitorSearch()} />
+  );
+});
+
+function CityVisitorSearchScreen() {
+  const controller = useController(CityVisitorSearchController, () => new CityVisitorSearchController());
+  return (
+    <IonPage className="visitor-search-screen">
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Visitor Search</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="visitor-form">
+          <CommonTextField labelText="Full Name / Email Id:" controller={controller.fullNameField} />
+          <div className="visitor-gap" />
+          <CommonTextField
+            labelText="Mobile No :"
+            keyboardType="number"
+            controller={controller.mobileField}
+          />
+          <div className="visitor-gap" />
+          <DocumentTypeChooser controller={controller} />
+          <DocumentNumberField controller={controller} />
+          <div className="visitor-gap" />
+          <CommonTextField labelText="Vehicle Number:" controller={controller.vehicleNumberField} />
+          <div className="visitor-gap" />
+          <GoButton controller={controller} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default CityVisitorSearchScreen;

@@ -1,0 +1,21 @@
+import { decodeResponse } from '../../core/http/service';
+import type { CityVisitorSearchApi } from './CityVisitorSearchApi';
+import { VisitorSearchModel } from './models';
+
+export class CityVisitorSearchService {
+  constructor(private readonly api: CityVisitorSearchApi) {}
+
+  visitorSearch(
+    documentNumber: string,
+    documentType: string | undefined,
+    fullName: string,
+    mobile: string,
+    pageNumber: number,
+    vehicleNumber: string,
+  ): Promise<VisitorSearchModel | null> {
+    return decodeResponse(
+      () => this.api.visitorSearch(documentNumber, documentType, fullName, mobile, pageNumber, vehicleNumber),
+      VisitorSearchModel.fromJson,
+    );
+  }
+}

@@ -1,0 +1,250 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, person } from 'ionicons/icons';
+import { Fragment } from 'react';
+import { navigator } from '../../core/navigation/Navigator';
+import { CommonText } from '../../ui/CommonText';
+import { HorizontalText } from '../../ui/HorizontalText';
+import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';
+import './visitor-search.css';
+
+type Value = string | number | undefined;
+
+interface Card<R> {
+  /** A bold heading drawn above the card. */
+  heading?: string;
+  rows: readonly (readonly [label: string, value: (r: R) => Value])[];
+}
+
+export interface PersonKind<R> {
+  title: string;
+  cards: readonly Card<R>[];
+}
+
+const empty = (): Value => undefined;
+
+// Labels are the officer's texts as they stand, trailing blanks and tab characters included.
+export const HOTEL_USER: PersonKind<HotelUserModel> = {
+  title: 'Hotel User Detail',
+  cards: [
+    {
+      rows: [
+        ['Owner Name : ', (r) => r.user_first_name],
+        ['Address : ', (r) => r.act_address],
+      ],
+    },
+    {
+      rows: [
+        ['First Name : ', (r) => r.user_first_name],
+        ['Middle Name : ', (r) => r.user_middle_name],
+        ['Last Name : ', (r) => r.user_last_name],
+        ['Contact Numbers : ', (r) => r.user_contact_no],
+        ['Address : ', (r) => r.user_address],
+        ['Email : ', (r) => r.user_email],
+        ['Gender : ', (r) => r.user_gender],
+        ['Taluka : ', (r) => r.user_taluka],
+        ['District : ', (r) => r.cityName],
+        ['State : ', (r) => r.stateName],
+        ['Country : ', (r) => r.countryName],
+        ['Vehicle Number : ', (r) => r.vehicleNo],
+        ['Scan Documents : ', (r) => r.user_document_type],
+        ['Document ID : ', (r) => r.user_document_number],
+        // A guest has no agreement: these two stay empty whatever the row holds.
+        ['Agreement Start Date : ', empty],
+        ['Agreement End Date\t: ', empty],
+        ['Remark : ', (r) => r.user_remark],
+      ],
+    },
+  ],
+};
+
+export const ORG_USER: PersonKind<OrgUserModel> = {
+  title: 'Hotel User Detail',
+  cards: [
+    {
+      rows: [
+        ['First Name : ', (r) => r.user_first_name],
+        ['Middle Name : ', (r) => r.user_middle_name],
+        ['Last Name : ', (r) => r.user_last_name],
+        ['Contact Numbers : ', (r) => r.user_contact_no],
+        ['Address : ', (r) => r.user_address],
+        ['Email : ', (r) => r.user_email],
+        ['Gender : ', (r) => r.user_gender],
+        ['Taluka : ', (r) => r.user_taluka],
+        // The codes, not the names, for organization rows.
+        ['District : ', (r) => r.cityId],
+        ['State : ', (r) => r.stateId],
+        ['Country : ', (r) => r.countryId],
+        ['Vehicle Number : ', (r) => r.vehicleNo],
+        ['Scan Documents : ', (r) => r.user_document_type],
+        ['Document ID : ', (r) => r.user_document_id],
+        ['Remark : ', (r) => r.user_remark],
+      ],
+    },
+  ],
+};
+
+export const TENANCY_USER: PersonKind<TenancyUserModel> = {
+  title: 'Tenancy User Detail',
+  cards: [
+    {
+      rows: [
+        // Middle name first; a missing part keeps its blank.
+        [
+          'Owner Name : ',
+          (r) => `${r.owner_middle_name ?? ''} ${r.owner_first_name ?? ''} ${r.owner_last_name ?? ''}`,
+        ],
+        ['Address : ', (r) => r.owner_address],
+      ],
+    },
+    {
+      rows: [
+        ['First Name : ', (r) => r.ten_first_name],
+        ['Middle Name : ', (r) => r.ten_middle_name],
+        ['Last Name : ', (r) => r.ten_last_name],
+        ['Contact Numbers : ', (r) => r.user_contact_no],
+        ['Address : ', (r) => r.ten_address],
+        ['Email : ', (r) => r.user_email],
+        ['Gender : ', (r) => r.ten_gender],
+        ['Taluka : ', (r) => r.ten_taluka],
+        ['District : ', (r) => r.cityName],
+        ['State : ', (r) => r.stateName],
+        ['Country : ', (r) => r.countryName],
+        ['Vehicle Number : ', (r) => r.vehicleNo],
+        ['Scan Documents : ', (r) => r.user_document_type],
+        ['Document ID : ', (r) => r.user_document_number],
+        ['Agreement Start Date : ', (r) => r.check_in_time],
+        ['Agreement End Date : ', (r) => r.check_out_time],
+        ['Remark : ', (r) => r.user_remark],
+      ],
+    },
+  ],
+};
+
+export const VEHICLE_USER: PersonKind<VehiclesUserModel> = {
+  title: ' Vehicle Seller-Buyer Info',
+  cards: [
+    {
+      rows: [
+        ['Vehicle dealer : ', (r) => r.seller_first_name],
+        ['Address : ', (r) => r.seller_address],
+      ],
+    },
+    {
+      heading: 'Seller Details',
+      rows: [
+        ['First Name : ', (r) => r.seller_first_name],
+        ['Middle Name : ', (r) => r.seller_middle_name],
+        ['Last Name : ', (r) => r.seller_last_name],
+        ['Address : ', (r) => r.seller_address],
+      ],
+    },
+    {
+      heading: 'Buyer Details',
+      rows: [
+        ['First Name : ', (r) => r.user_first_name],
+        ['Middle Name : ', (r) => r.user_middle_name],
+        ['Last Name : ', (r) => r.user_last_name],
+        ['Contact Numbers : ', (r) => r.user_contact_no],
+        ['Address : ', (r) => r.user_address],
+        ['Email : ', (r) => r.user_email],
+        ['Gender : ', (r) => r.user_gender],
+        ['Taluka : ', (r) => r.user_taluka],
+        ['District : ', (r) => r.cityName],
+        ['State : ', (r) => r.stateName],
+        ['Country : ', (r) => r.countryName],
+        ['Vehicle Number : ', (r) => r.vehicleNo],
+        ['Scan Documents : ', (r) => r.user_document_type],
+        ['Document ID : ', (r) => r.user_document_number],
+        ['Vehicle Type : ', (r) => r.vehicle_type],
+        ['Chassis Number\t: ', (r) => r.chase_number],
+        ['Engine Number : ', (r) => r.engi_no],
+        ['Remark : ', (r) => r.user_remark],
+      ],
+    },
+    {
+      rows: [
+        ['Vehicle In\t : ', empty],
+        ['Vehicle Out : ', empty],
+      ],
+    },
+  ],
+};
+
+/** The label and shown text of every row, card by card (no value is reformatted). */
+export function personRows<R>(kind: PersonKind<R>, record: R): [string, string][][] {
+  return kind.cards.map((card) =>
+    card.rows.map(([label, value]): [string, string] => {
+      const v = value(record);
+      return [label, v === undefined ? '' : String(v)];
+    }),
+  );
+}
+
+/** A read-only person page: a placeholder avatar, then the kind's cards. */
+function PersonDetail<R>({ kind, record }: { kind: PersonKind<R>; record: R }) {
+  const cards = personRows(kind, record);
+  return (
+    <IonPage className="person-detail-screen">
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="person-title">{kind.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="person-body">
+          <div className="person-avatar" role="img" aria-label="Person">
+            <IonIcon icon={person} aria-hidden="true" />
+          </div>
+          {cards.map((rows, c) => (
+            <Fragment key={c}>
+              {kind.cards[c]?.heading && (
+                <CommonText
+                  as="h2"
+                  className="person-heading"
+                  text={kind.cards[c]?.heading}
+                  fontSize={16}
+                  fontWeight={700}
+                />
+              )}
+              <section className="person-card">
+                {rows.map(([label, value], i) => (
+                  <HorizontalText key={i} title={label} value={value} showDivider={i < rows.length - 1} />
+                ))}
+              </section>
+            </Fragment>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function UserDetailScreen({ user }: { user: HotelUserModel }) {
+  return <PersonDetail kind={HOTEL_USER} record={user} />;
+}
+
+export function VehicleUserDetailScreen({ user }: { user: VehiclesUserModel }) {
+  return <PersonDetail kind={VEHICLE_USER} record={user} />;
+}
+
+export function OrgUserDetailScreen({ user }: { user: OrgUserModel }) {
+  return <PersonDetail kind={ORG_USER} record={user} />;
+}
+
+export function TenancyUserDetailScreen({ user }: { user: TenancyUserModel }) {
+  return <PersonDetail kind={TENANCY_USER} record={user} />;
+}
