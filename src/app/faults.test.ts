@@ -26,7 +26,7 @@ import { serviceLocator, setUp } from './serviceLocator';
 import { settings } from './settings';
 
 let backend: DemoBackend;
-const get = <T>(type: abstract new (...args: never[]) => T): T => serviceLocator.get(type);
+const get: typeof serviceLocator.get = (type) => serviceLocator.get(type);
 
 /** Each endpoint: the path its faults are set on, one call, and a body with a wrong kind deep inside. */
 const endpoints: { name: string; path: string; call: () => Promise<unknown>; deep: [string, string] }[] = [
