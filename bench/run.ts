@@ -8,6 +8,7 @@ import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
 import { printTable, serveStatic, type Figure } from './lib';
 import { decodingFigures } from './decoding';
 import { appFigures } from './app';
+import { listFigures } from './lists';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -74,6 +75,7 @@ async function main(): Promise<void> {
   try {
     figures.push(...(await decodingFigures(backend)));
     figures.push(...(await appFigures(ctx)));
+    figures.push(...(await listFigures(ctx)));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

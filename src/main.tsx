@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
+import { App, startApp } from './app/App';
 import { start } from './app/startup';
-import { platform } from './platform';
+import { loadPlatform } from './platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,7 +14,10 @@ import './app/theme.css';
 import './ui/components.css';
 import './app/layout.css';
 
-void start(platform(), () => {
-  const container = document.getElementById('root');
-  if (container) createRoot(container).render(<App />);
-});
+void loadPlatform().then((p) =>
+  start(p, () => {
+    startApp();
+    const container = document.getElementById('root');
+    if (container) createRoot(container).render(<App />);
+  }),
+);

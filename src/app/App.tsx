@@ -1,6 +1,6 @@
 import { IonApp, IonNav, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { feedback } from '../core/feedback/snackbar';
 import { navigator, screen } from '../core/navigation/Navigator';
 import { SplashScreen } from '../features/startup/SplashScreen';
@@ -21,22 +21,33 @@ const SnackbarHost = observer(function SnackbarHost() {
 });
 
 /** The application root: one screen stack with the splash screen as home. */
+export function startApp(): void {
+  navigator.startWith(screen('SplashScreen', SplashScreen, {}));
+}
+
 export function App() {
   const nav = useRef<HTMLIonNavElement>(null);
   useEffect(() => {
     const el = nav.current;
     if (!el) return;
+    let first = true;
     navigator.attach({
       push: (render: () => ReactElement) => el.push(render),
       pop: () => el.pop(),
-      setRoot: (render: () => ReactElement) => el.setRoot(render),
+      setRoot: (render: () => ReactElement) => {
+        // The first screen appears at once; later root changes animate as usual.
+        const animated = !first;
+        first = false;
+        return el.setRoot(render, undefined, { animated });
+      },
     });
-    void navigator.replaceAll(screen('SplashScreen', SplashScreen, {}));
     return () => navigator.attach(null);
   }, []);
+  const home = useSyncExternalStore(navigator.subscribe, navigator.homeScreen);
 
   return (
     <IonApp>
+      {home}
       <IonNav ref={nav} swipeGesture={false} />
       <SnackbarHost />
     </IonApp>

@@ -1,6 +1,5 @@
 import { ApiClient } from '../core/http/ApiClient';
 import { AxiosTransport } from '../core/http/AxiosTransport';
-import { NativeTransport } from '../core/http/NativeTransport';
 import { presence } from '../core/http/consoleLog';
 import { HttpTransport } from '../core/http/transport';
 import { keyValueStore } from '../core/store/KeyValueStore';
@@ -77,11 +76,14 @@ function pair<A, S>(client: ApiClient, ApiType: new (c: ApiClient) => A, Service
 }
 
 /** The phone's native HTTP on Android (distinct connect and read time-outs), axios in the browser. */
-function defaultTransport(): HttpTransport {
-  return platform().name === 'android' ? new NativeTransport() : new AxiosTransport();
+async function defaultTransport(): Promise<HttpTransport> {
+  if (platform().name !== 'android') return new AxiosTransport();
+  const { NativeTransport } = await import('../core/http/NativeTransport');
+  return new NativeTransport();
 }
 
-export async function setUp(transport: HttpTransport = defaultTransport()): Promise<void> {
+export async function setUp(given?: HttpTransport): Promise<void> {
+  const transport = given ?? (await defaultTransport());
   const token = keyValueStore.readText('token');
   let pushToken: string | null = null;
   try {

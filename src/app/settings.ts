@@ -36,7 +36,8 @@ export const settings = {
   // Test-only knobs; the shipped values are the real ones.
   httpTimeoutMs: readNumber('VITE_HTTP_TIMEOUT_MS', 15000),
   splashDelayMs: readNumber('VITE_SPLASH_DELAY_MS', 3000),
-  testHooks: read('VITE_TEST_HOOKS', '') === '1',
+  // Read directly so that the bundler drops the test-only code from shipped builds.
+  testHooks: import.meta.env.VITE_TEST_HOOKS === '1',
 };
 
 /** Push is on only when every project option is configured. */

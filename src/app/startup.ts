@@ -22,6 +22,23 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
+/** Closes the dialog or sheet on top, if one is open; true when it did. */
+async function closeTopOverlay(): Promise<boolean> {
+  const open = [...document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet')].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  const top = open.at(-1);
+  const dismiss: unknown = top && Reflect.get(top, 'dismiss');
+  if (!top || typeof dismiss !== 'function') return false;
+  await Reflect.apply(dismiss, top, []);
+  return true;
+}
+
+/** The system back: a dialog on top closes first, then the screen takes it. */
+async function systemBack(): Promise<boolean> {
+  return (await closeTopOverlay()) || navigator.handleBack();
+}
+
 /** Start-up: every step in order, each awaited; then the application root is drawn. */
 export async function start(p: Platform, render: () => void): Promise<void> {
   // 1. The toolkit binding, in Material Design mode.
@@ -47,7 +64,7 @@ export async function start(p: Platform, render: () => void): Promise<void> {
     void navigator.replaceAll(loginScreen());
   });
   navigator.exitApp = () => p.backButton.exitApp();
-  p.backButton.onBack(() => navigator.pop());
+  p.backButton.onBack(systemBack);
   if (settings.testHooks) installTestHooks();
   render();
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../app/settings';
-import { androidPlatform } from './android';
 import { withTestPush } from './testPush';
 import { webPlatform } from './web';
 import type { Platform } from './types';
@@ -9,16 +8,25 @@ export type * from './types';
 
 let current: Platform | null = null;
 
-/** Native adapters on the phone, web ones in the browser. */
-export function selectPlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
-  const real = native ? androidPlatform() : webPlatform();
+/**
+ * Native adapters on the phone, web ones in the browser. The native plugins are loaded
+ * only on the phone, so the browser build does not start up with them.
+ */
+export async function selectPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<Platform> {
+  const real = native ? (await import('./android')).androidPlatform() : webPlatform();
   // Browser tests deliver push messages by hand; shipped builds keep the real push.
   return settings.testHooks ? withTestPush(real) : real;
 }
 
-/** The platform adapters for where the app runs. */
+/** Chooses the adapters once, before start-up uses them. */
+export async function loadPlatform(): Promise<Platform> {
+  current ??= await selectPlatform();
+  return current;
+}
+
+/** The platform adapters for where the app runs (chosen by `loadPlatform` at start). */
 export function platform(): Platform {
-  current ??= selectPlatform();
+  current ??= webPlatform();
   return current;
 }
 

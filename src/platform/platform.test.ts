@@ -7,8 +7,8 @@ describe('platform selection', () => {
   it.each([
     ['the phone gets the native adapters', true, 'android', SecureStorageBackend],
     ['the browser gets the web ones', false, 'web', LocalStorageBackend],
-  ])('%s', (_name, native, name, Storage) => {
-    const p = selectPlatform(native);
+  ])('%s', async (_name, native, name, Storage) => {
+    const p = await selectPlatform(native);
     expect(p.name).toBe(name);
     expect(p.storage).toBeInstanceOf(Storage);
   });

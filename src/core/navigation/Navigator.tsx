@@ -42,11 +42,38 @@ export class Navigator {
   private host: NavHost | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   private nextId = 1;
+  /** The home screen, drawn by the app root itself until the stack takes over. */
+  private home: ReactElement | null = null;
+  private readonly listeners = new Set<() => void>();
   /** Called when the system back leaves the last screen. */
   exitApp: () => void = () => undefined;
 
   attach(host: NavHost | null): void {
     this.host = host;
+  }
+
+  /**
+   * Makes `target` the only route and lets the app root draw it directly, beneath the
+   * stack element: the first screen then needs no round through that element to
+   * appear. Screens pushed later cover it; the first replace removes it.
+   */
+  startWith(target: Screen): void {
+    const route = this.open(target);
+    this.routes = [route];
+    this.home = <RouteScope route={route}>{target.render()}</RouteScope>;
+    this.notify();
+  }
+
+  /** The home screen while the app root draws it, for the root. */
+  readonly homeScreen = (): ReactElement | null => this.home;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const l of this.listeners) l();
   }
 
   get depth(): number {
@@ -81,6 +108,7 @@ export class Navigator {
       const route = this.open(target);
       this.routes = [route];
       await host.setRoot(() => <RouteScope route={route}>{target.render()}</RouteScope>);
+      this.dropHome();
       for (const r of gone) controllers.releaseRoute(r.id);
     });
   }
@@ -96,9 +124,38 @@ export class Navigator {
     });
   }
 
+  private readonly interceptors: { routeId: number; handle: () => boolean }[] = [];
+
+  /**
+   * Lets the screen of `routeId` take the system back while it is on top (an open
+   * drawer closes first). Returns the function that removes the interceptor.
+   */
+  interceptBack(routeId: number, handle: () => boolean): () => void {
+    const entry = { routeId, handle };
+    this.interceptors.push(entry);
+    return () => {
+      const i = this.interceptors.indexOf(entry);
+      if (i >= 0) this.interceptors.splice(i, 1);
+    };
+  }
+
+  /** The system back on the screens: an interceptor of the top screen, else pop. False when nothing could go back. */
+  async handleBack(): Promise<boolean> {
+    const top = this.topRouteId;
+    const own = this.interceptors.filter((i) => i.routeId === top).reverse();
+    if (own.some((i) => i.handle())) return true;
+    return this.pop();
+  }
+
   /** The system back: pop, or leave the app from the last screen. */
   async back(): Promise<void> {
-    if (!(await this.pop())) this.exitApp();
+    if (!(await this.handleBack())) this.exitApp();
+  }
+
+  private dropHome(): void {
+    if (!this.home) return;
+    this.home = null;
+    this.notify();
   }
 
   private open(target: Screen): Route {
@@ -121,6 +178,11 @@ export const navigator = new Navigator();
  * Registers the screen's controller by type when the screen is created: an already
  * registered controller of the type is returned instead, and the new one is dropped.
  */
+/** The route of the screen being drawn. */
+export function useRouteId(): number {
+  return useContext(RouteContext).id;
+}
+
 export function useController<T extends object>(type: ControllerType<T>, create: () => T): T {
   const route = useContext(RouteContext);
   const [controller] = useState(() => controllers.put(type, create, route.id));

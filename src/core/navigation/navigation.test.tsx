@@ -73,6 +73,25 @@ describe('navigator', () => {
     expect(nav.kinds).toEqual(['A']);
   });
 
+  it('the system back goes to an interceptor of the top screen only', async () => {
+    const nav = new Navigator();
+    nav.attach(new FakeHost());
+    await nav.replaceAll(s('Dashboard'));
+    let drawerOpen = true;
+    nav.interceptBack(nav.topRouteId ?? -1, () => {
+      if (!drawerOpen) return false;
+      drawerOpen = false;
+      return true;
+    });
+    await nav.push(s('AddFlag'));
+    await nav.back(); // pops the screen above; the drawer beneath stays open
+    expect(nav.kinds).toEqual(['Dashboard']);
+    expect(drawerOpen).toBe(true);
+    await nav.back(); // now closes the drawer
+    expect(drawerOpen).toBe(false);
+    expect(nav.kinds).toEqual(['Dashboard']);
+  });
+
   it('replaceAll leaves one screen and releases every earlier route', async () => {
     const nav = new Navigator();
     nav.attach(new FakeHost());

@@ -105,10 +105,11 @@ function compiledReader(keys: string[], kinds: Field<unknown, unknown>[]): Reade
 export function defineRecord<S extends FieldTable>(fields: S): RecordCodec<S> {
   const keys = Object.keys(fields);
   const kinds = keys.map((k) => fields[k] as Field<unknown, unknown>);
-  const reader = compiledReader(keys, kinds) ?? interpretedReader(keys, kinds);
-
+  // Compiled at the first decode, so that start-up pays nothing for records not used yet.
+  let reader: Reader | null = null;
   // Safe: the reader yields exactly the decoded fields of the table.
-  const read = (json: unknown): RecordOf<S> => reader(json) as RecordOf<S>;
+  const read = (json: unknown): RecordOf<S> =>
+    (reader ??= compiledReader(keys, kinds) ?? interpretedReader(keys, kinds))(json) as RecordOf<S>;
 
   const write = (record: RecordOf<S>): Record<string, unknown> => {
     const values: Record<string, unknown> = record;

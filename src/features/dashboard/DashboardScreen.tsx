@@ -27,7 +27,7 @@ import hotelImage from '../../assets/img/hotel.png';
 import tenancyImage from '../../assets/img/tenancy.png';
 import vehicleImage from '../../assets/img/vehicle.png';
 import organizationImage from '../../assets/img/organization.png';
-import { navigator, useController } from '../../core/navigation/Navigator';
+import { navigator, useController, useRouteId } from '../../core/navigation/Navigator';
 import { CommonText } from '../../ui/CommonText';
 import { ProgressView } from '../../ui/ProgressView';
 import { PRIMARY } from '../../ui/colors';
@@ -153,6 +153,15 @@ function DashboardScreen() {
   const controller = useController(DashboardController, () => new DashboardController());
   useController(FcmController, () => new FcmController());
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const routeId = useRouteId();
+  // While the drawer is open, the system back closes it first.
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    return navigator.interceptBack(routeId, () => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen, routeId]);
   return (
     <IonPage className="dashboard-screen">
       <IonHeader>

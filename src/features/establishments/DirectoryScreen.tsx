@@ -9,7 +9,7 @@ import { ProgressView } from '../../ui/ProgressView';
 import { TextHolder } from '../../ui/TextHolder';
 import { VirtualList } from '../../ui/VirtualList';
 import { PRIMARY } from '../../ui/colors';
-import { BackBar } from './BackBar';
+import { BackBar } from '../../ui/BackBar';
 import { DIRECTORY } from './directoryKinds';
 import { HotelController } from './HotelController';
 import type { EstablishmentKind } from './kind';

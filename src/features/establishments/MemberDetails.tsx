@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { navigator } from '../../core/navigation/Navigator';
 import { CommonButton } from '../../ui/CommonButton';
 import { VerticalText } from '../../ui/VerticalText';
-import { BackBar } from './BackBar';
+import { BackBar } from '../../ui/BackBar';
 import { countText, DETAILS, emailText } from './detailKinds';
 import type { EstablishmentKind } from './kind';
 import { MembersModel } from './models';

@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { navigator, useController } from '../../core/navigation/Navigator';
+import { BackBar } from '../../ui/BackBar';
+import { useController } from '../../core/navigation/Navigator';
 import { CommonText } from '../../ui/CommonText';
 import { ProgressView } from '../../ui/ProgressView';
 import { VerticalText } from '../../ui/VerticalText';
@@ -71,16 +62,7 @@ function AllFlagScreen() {
   const controller = useController(AllFlagController, () => new AllFlagController());
   return (
     <IonPage className="all-flag-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>All Flags</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="All Flags" />
       <IonContent scrollY={false}>
         <div className="flag-list-layout">
           <Header controller={controller} />

@@ -1,18 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { BackBar } from '../../ui/BackBar';
 import { useEffect, useState } from 'react';
 import { controllers } from '../../core/navigation/controllerRegistry';
-import { navigator } from '../../core/navigation/Navigator';
 import { CommonText } from '../../ui/CommonText';
 import { ProgressView } from '../../ui/ProgressView';
 import { VerticalText } from '../../ui/VerticalText';
@@ -88,16 +78,7 @@ function MembersScreen({ isUserSearch }: { isUserSearch: boolean }) {
   }, [c, isUserSearch]);
   return (
     <IonPage className="members-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Members</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="Members" />
       <IonContent scrollY={false}>
         <Body c={c} isUserSearch={isUserSearch} />
       </IonContent>

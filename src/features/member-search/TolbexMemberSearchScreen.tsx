@@ -1,15 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { BackBar } from '../../ui/BackBar';
 import { useId, type ReactNode } from 'react';
 import { navigator, useController } from '../../core/navigation/Navigator';
 import { CommonButton } from '../../ui/CommonButton';
@@ -112,16 +103,7 @@ function TolbexMemberSearchScreen() {
   const c = useController(MemberSearchController, () => new MemberSearchController());
   return (
     <IonPage className="member-search-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Member Search</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="Member Search" />
       <IonContent>
         <div className="ms-page">
           <GeoArea c={c} />

@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { BackBar } from '../../ui/BackBar';
 import { useRef, type RefObject } from 'react';
-import { navigator, useController } from '../../core/navigation/Navigator';
+import { useController } from '../../core/navigation/Navigator';
 import { CommonText } from '../../ui/CommonText';
 import { ProgressView } from '../../ui/ProgressView';
 import { VirtualList } from '../../ui/VirtualList';
@@ -56,16 +47,7 @@ function NotificationScreen() {
   const controller = useController(NotificationController, () => new NotificationController());
   return (
     <IonPage className="notification-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Notification</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="Notification" />
       <IonContent scrollY={false}>
         <Body controller={controller} />
       </IonContent>

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
 import { serviceLocator, setUp } from '../../app/serviceLocator';
@@ -151,7 +150,6 @@ describe('platform messages', () => {
     expect(url.searchParams.get('messagingSenderId')).toBe('123456789012');
     expect(url.search).not.toContain('VAPID');
   });
-
 });
 
 describe('datecount', () => {

@@ -1,18 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { BackBar } from '../../ui/BackBar';
 import { useRef, useState, type ComponentType, type RefObject } from 'react';
 import { controllers, type Lifecycle } from '../../core/navigation/controllerRegistry';
 import { navigator, useController, type Screen } from '../../core/navigation/Navigator';
@@ -218,21 +206,7 @@ function CityVisitorSearchDetail() {
 
   return (
     <IonPage className="visitor-results-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton
-              aria-label="Back"
-              onClick={() => {
-                scope.leave();
-                void navigator.pop();
-              }}
-            >
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Visitors Details</IonTitle>
-        </IonToolbar>
+      <BackBar title="Visitors Details" onBack={() => scope.leave()}>
         <IonToolbar className="visitor-tabs">
           <IonSegment value={String(current)} swipeGesture={false}>
             {TABS.map((t, index) => (
@@ -250,7 +224,7 @@ function CityVisitorSearchDetail() {
             ))}
           </IonSegment>
         </IonToolbar>
-      </IonHeader>
+      </BackBar>
       <IonContent scrollY={false}>
         {shown && shownScroll && (
           <div className="visitor-tab-page" role="tabpanel" aria-label={shown.label}>

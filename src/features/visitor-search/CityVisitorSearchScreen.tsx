@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { BackBar } from '../../ui/BackBar';
 import { useId } from 'react';
-import { navigator, useController } from '../../core/navigation/Navigator';
+import { useController } from '../../core/navigation/Navigator';
 import { CommonButton } from '../../ui/CommonButton';
 import { CommonTextField } from '../../ui/CommonTextField';
 import { CityVisitorSearchController } from './CityVisitorSearchController';
@@ -68,16 +59,7 @@ function CityVisitorSearchScreen() {
   const controller = useController(CityVisitorSearchController, () => new CityVisitorSearchController());
   return (
     <IonPage className="visitor-search-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Visitor Search</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="Visitor Search" />
       <IonContent>
         <div className="visitor-form">
           <CommonTextField labelText="Full Name / Email Id:" controller={controller.fullNameField} />

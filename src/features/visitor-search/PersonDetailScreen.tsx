@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, person } from 'ionicons/icons';
+import { BackBar } from '../../ui/BackBar';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { person } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { navigator } from '../../core/navigation/Navigator';
 import { CommonText } from '../../ui/CommonText';
 import { HorizontalText } from '../../ui/HorizontalText';
 import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';
@@ -194,16 +185,7 @@ function PersonDetail<R>({ kind, record }: { kind: PersonKind<R>; record: R }) {
   const cards = personRows(kind, record);
   return (
     <IonPage className="person-detail-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="person-title">{kind.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={kind.title} />
       <IonContent>
         <div className="person-body">
           <div className="person-avatar" role="img" aria-label="Person">

@@ -1,16 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, shieldCheckmark } from 'ionicons/icons';
+import { BackBar } from '../../../ui/BackBar';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../../../core/navigation/Navigator';
 import { VerticalText } from '../../../ui/VerticalText';
 import { DocumentDialog, type DialogRequest } from './DocumentDialog';
 import { documentUrl } from './documentUrl';
@@ -50,19 +41,7 @@ function ReportDetails<Row>({ family, row, firstName }: DetailsProps<Row>) {
 
   return (
     <IonPage className="report-details-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            {/* The blanks of the title are kept as they are. */}
-            <span className="report-details-title">{`${firstName ?? ' '}  Details`}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={`${firstName ?? ' '}  Details`} />
       <IonContent>
         <div className="report-details-card">
           {family.details(row).map((cells, i) => (

@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { BackBar } from '../../../ui/BackBar';
+import { IonContent, IonPage } from '@ionic/react';
 import { Observer } from 'mobx-react-lite';
 import { navigator, screen, useController, type Screen } from '../../../core/navigation/Navigator';
 import { ProgressView } from '../../../ui/ProgressView';
@@ -44,16 +35,7 @@ function ReportList<Row>({ family, memberId, details }: ReportListProps<Row>) {
   const c = useController(family.controller, () => new family.controller(memberId));
   return (
     <IonPage className="report-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{family.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={family.title} />
       <IonContent scrollY={false}>
         <Observer>
           {() => (

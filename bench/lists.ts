@@ -1,0 +1,207 @@
+// Lists under load: a 5,000-row results tab, searching a directory as one types, and
+// the heap after opening and leaving the visitor results many times.
+import type { CDPSession, Page } from 'playwright-core';
+import { percentile, type Figure } from './lib';
+import { RUNS, type BenchContext } from './run';
+
+const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function control(ctx: BenchContext, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${ctx.backend.origin}/__control${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** A page signed in on the dashboard, with a CDP session for throttling and metrics. */
+async function signedIn(
+  ctx: BenchContext,
+  throttle: number,
+): Promise<{ page: Page; cdp: CDPSession; token: string }> {
+  const { token } = (await control(ctx, '/token', {})) as { token: string };
+  const page = await ctx.newPage(1);
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('tolbex.token', JSON.stringify(t));
+      localStorage.setItem('tolbex.admin_type', JSON.stringify('sp'));
+    }
+  }, token);
+  await page.goto(ctx.appNoSplash);
+  await visible(page).getByText('HOTEL/LODGE', { exact: true }).waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, cdp, token };
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  if ((await page.locator('.drawer.open').count()) === 0)
+    await visible(page).getByRole('button', { name: 'Open menu' }).click();
+  await visible(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+}
+
+async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: number[] }> {
+  const rows: number[] = [];
+  const p95: number[] = [];
+  const data = Array.from({ length: 5000 }, (_, i) => ({
+    user_first_name: `Guest ${i}`,
+    user_last_name: 'Bench',
+  }));
+  for (let r = 0; r < RUNS; r++) {
+    const { page } = await signedIn(ctx, 1);
+    await control(ctx, '/fault', {
+      path: '/visitorsSearch',
+      status: 200,
+      body: JSON.stringify({ dataobj: { hotel: { data } } }),
+      times: 1,
+    });
+    await openFromMenu(page, 'City Visitor Search');
+    await visible(page).getByRole('button', { name: 'GO' }).click();
+    const panel = visible(page).getByRole('tabpanel', { name: 'Hotel' });
+    await panel.getByText('Guest 0', { exact: true }).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Scroll top to bottom in steady steps, one per frame, recording each frame's length.
+    const result = await panel.locator('[data-virtuoso-scroller]').evaluate(async (el) => {
+      const frames: number[] = [];
+      let maxRows = 0;
+      let last = performance.now();
+      const step = Math.max(200, el.clientHeight / 2);
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+        el.scrollTop += step;
+        await new Promise(requestAnimationFrame);
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        maxRows = Math.max(maxRows, el.querySelectorAll('[data-index]').length);
+      }
+      return { frames, maxRows };
+    });
+    rows.push(result.maxRows);
+    const sorted = result.frames.slice(2);
+    p95.push(sorted.length ? sortedP95(sorted) : NaN);
+    await page.context().close();
+  }
+  return { rows, p95 };
+}
+
+function sortedP95(values: number[]): number {
+  return percentile(values, 95);
+}
+
+async function searchAsYouType(ctx: BenchContext): Promise<{ ratio: number[]; matched: boolean }> {
+  const ratio: number[] = [];
+  let matched = true;
+  const { token } = (await control(ctx, '/token', {})) as { token: string };
+  const all = (await (
+    await fetch(`${ctx.backend.baseUrl}/members?type=hotel`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { members: { mName?: string }[] };
+  const name =
+    all.members.map((m) => m.mName ?? '').find((n) => n.length >= 20) ?? 'Hotel Sai Residency Pune';
+  const finalText = name.slice(0, 20);
+  const expected = (
+    (await (
+      await fetch(`${ctx.backend.baseUrl}/members?type=hotel&search=${encodeURIComponent(finalText)}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { members: unknown[] }
+  ).members.length;
+  const header = `All (${expected})`;
+
+  for (let r = 0; r < RUNS; r++) {
+    const { page } = await signedIn(ctx, 4);
+    await openFromMenu(page, 'Hotel/Lodge');
+    const field = visible(page).getByPlaceholder('Search');
+    await visible(page)
+      .getByText(/^All \(\d+\)$/)
+      .waitFor();
+
+    // One search: the whole text at once.
+    const t0 = Date.now();
+    await field.fill(finalText);
+    await visible(page).getByText(header, { exact: true }).waitFor();
+    const one = Date.now() - t0;
+    await field.fill('');
+    await visible(page)
+      .getByText(/^All \(2000\)$/)
+      .waitFor();
+
+    // Twenty keystrokes in quick succession.
+    await field.pressSequentially(finalText, { delay: 20 });
+    const t1 = Date.now();
+    await visible(page).getByText(header, { exact: true }).waitFor();
+    const typed = Date.now() - t1;
+    await page.waitForTimeout(500);
+    matched &&= (await visible(page).getByText(header, { exact: true }).count()) === 1;
+    ratio.push(typed / Math.max(one, 1));
+    await page.context().close();
+  }
+  return { ratio, matched };
+}
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+}
+
+async function memory(ctx: BenchContext): Promise<{ ratio: number; leftControllers: string[] }> {
+  const { page, cdp } = await signedIn(ctx, 1);
+  await openFromMenu(page, 'City Visitor Search');
+  const openAndLeave = async () => {
+    await visible(page).getByRole('button', { name: 'GO' }).click();
+    await visible(page).getByRole('tabpanel', { name: 'Hotel' }).waitFor();
+    await visible(page).getByRole('button', { name: 'Back' }).click();
+    await visible(page).getByRole('button', { name: 'GO' }).waitFor();
+  };
+  await openAndLeave();
+  await page.waitForTimeout(300);
+  const first = await heap(cdp);
+  for (let i = 1; i < 50; i++) await openAndLeave();
+  await page.waitForTimeout(300);
+  const after = await heap(cdp);
+  await visible(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForTimeout(500);
+  const leftControllers = await page.evaluate(() =>
+    ((window as unknown as { __app?: { controllers(): string[] } }).__app?.controllers() ?? []).filter((c) =>
+      c.startsWith('CityVisitor'),
+    ),
+  );
+  await page.context().close();
+  return { ratio: after / first, leftControllers };
+}
+
+export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
+  const list = await longList(ctx);
+  const typing = await searchAsYouType(ctx);
+  const mem: number[] = [];
+  let left: string[] = [];
+  for (let r = 0; r < Math.min(RUNS, 3); r++) {
+    const m = await memory(ctx);
+    mem.push(m.ratio);
+    left = left.concat(m.leftControllers);
+  }
+  return [
+    { name: 'long list: row elements in the page (5,000 rows)', unit: 'rows', values: list.rows, budget: 59 },
+    { name: 'long list: p95 frame while scrolling (CPU ×4)', unit: 'ms', values: list.p95, budget: 16.7 },
+    {
+      name: 'search as you type: last keystroke to final list / one search',
+      unit: '×',
+      values: typing.ratio,
+      budget: 1.5,
+      note: typing.matched ? 'final list matched the final text every time' : 'FINAL LIST DID NOT MATCH',
+    },
+    {
+      name: 'memory: heap after 50 result visits / after 1',
+      unit: '×',
+      values: mem,
+      budget: 1.2,
+      note:
+        left.length === 0 ? 'no search controller left registered' : `left registered: ${left.join(', ')}`,
+    },
+  ];
+}
