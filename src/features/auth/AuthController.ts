@@ -51,16 +51,19 @@ export class AuthController implements Lifecycle {
     try {
       const record = await this.service.login(this.userName.text, this.password.text);
       if (record) {
-        if (record.error === undefined) {
+        if (record.error !== undefined) {
+          showError(record.error);
+        } else if (!record.token) {
+          // An answer that names no token signs nobody in: every later request would be refused.
+          showError('Something went wrong');
+        } else {
           const user = record.user ? UserModel.toJson(record.user) : null;
           if (user) delete user.otp;
-          void keyValueStore.write('token', record.token ?? null);
+          void keyValueStore.write('token', record.token);
           void keyValueStore.write('username', user);
           void keyValueStore.write('admin_type', record.user?.admin_type ?? '');
           this.onClose();
           void navigator.push(dashboardScreen());
-        } else {
-          showError(record.error);
         }
       } else {
         showError('Something went wrong');

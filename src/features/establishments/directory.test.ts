@@ -1,67 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
-import { serviceLocator, setUp } from '../../app/serviceLocator';
+import { describe, expect, it, vi } from 'vitest';
+import { withDemoBackend } from '../../test/demoBackend';
+import { serviceLocator } from '../../app/serviceLocator';
 import { feedback } from '../../core/feedback/snackbar';
-import { Endpoints } from '../../core/http/Endpoints';
-import { isJsonObject } from '../../core/records';
-import { keyValueStore, MemoryBackend } from '../../core/store/KeyValueStore';
-import { installPlatform } from '../../platform';
-import { FakePlatform } from '../../platform/fake';
 import { DIRECTORY } from './directoryKinds';
 import { HotelController } from './HotelController';
 import { HotelService } from './HotelService';
 import { HotelModel } from './models';
 
-let backend: DemoBackend;
-let token = '';
-const startBaseUrl = Endpoints.baseUrl;
-
-const control = async (path: string, method: string, body?: object): Promise<unknown> => {
-  const res = await fetch(`${backend.origin}/__control/${path}`, {
-    method,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-};
-const fault = (f: object) => control('fault', 'POST', { path: '/members', times: 1, ...f });
+const demo = withDemoBackend();
+const fault = (f: object) => demo.fault({ path: '/members', ...f });
 
 async function sentToMembers() {
-  const answer = await control('requests?path=/members', 'GET');
-  const list = isJsonObject(answer) && Array.isArray(answer.requests) ? answer.requests : [];
-  return list.map((r: unknown) => ({
-    query: isJsonObject(r) ? r.query : undefined,
-    authorization: isJsonObject(r) && isJsonObject(r.headers) ? r.headers.authorization : undefined,
+  return (await demo.requests('/members')).map((r) => ({
+    query: r.query,
+    authorization: r.headers.authorization,
   }));
 }
 
 const names = (c: HotelController) => c.hotelModel.members.map((m) => m.mName);
 const lastSnackbar = () => feedback.history.at(-1);
-
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
-  Endpoints.baseUrl = backend.baseUrl;
-  await keyValueStore.open(new MemoryBackend());
-  const issued = await control('token', 'POST', {});
-  token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
-  await keyValueStore.write('token', token);
-  installPlatform(new FakePlatform());
-  serviceLocator.reset();
-  await setUp();
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  Endpoints.baseUrl = startBaseUrl;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  feedback.history.splice(0);
-  await control('faults', 'DELETE');
-  await control('requests', 'DELETE');
-});
 
 describe('HotelController over the demo backend', () => {
   it.each([
@@ -72,7 +29,7 @@ describe('HotelController over the demo backend', () => {
   ] as const)('%s', async (_name, kind, search, query) => {
     const c = new HotelController();
     await c.getHotelList(DIRECTORY[kind].typeWord, { search });
-    expect(await sentToMembers()).toEqual([{ query, authorization: `Bearer ${token}` }]);
+    expect(await sentToMembers()).toEqual([{ query, authorization: `Bearer ${demo.token}` }]);
     expect(c.isLoading).toBe(false);
     expect(c.hotelModel.members.length).toBeGreaterThan(0);
   });

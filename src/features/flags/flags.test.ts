@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
-import { serviceLocator, setUp } from '../../app/serviceLocator';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { withDemoBackend } from '../../test/demoBackend';
 import { feedback } from '../../core/feedback/snackbar';
-import { Endpoints } from '../../core/http/Endpoints';
 import { isJsonObject } from '../../core/records';
 import { navigator, screen, type NavHost } from '../../core/navigation/Navigator';
-import { keyValueStore, MemoryBackend } from '../../core/store/KeyValueStore';
-import { installPlatform } from '../../platform';
-import { FakePlatform } from '../../platform/fake';
 import { AddFlagController, FLAG_ADDED } from './AddFlagController';
 import { AllFlagController } from './AllFlagController';
-
-let backend: DemoBackend;
-let token = '';
-const startBaseUrl = Endpoints.baseUrl;
 
 // The stack's drawing is not under test: only which screens are on it.
 const host: NavHost = {
@@ -22,53 +13,20 @@ const host: NavHost = {
   setRoot: async () => undefined,
 };
 
-const control = async (path: string, method: string, body?: object) => {
-  const res = await fetch(`${backend.origin}/__control/${path}`, {
-    method,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json: unknown = await res.json();
-  return json;
-};
-const fault = (f: object) => control('fault', 'POST', { times: 1, ...f });
+const demo = withDemoBackend();
+const fault = (f: object) => demo.fault(f);
 
 /** What the backend recorded of each request to a path. */
 async function requestsTo(path: string) {
-  const answer = await control(`requests?path=${encodeURIComponent(path)}`, 'GET');
-  const list = isJsonObject(answer) && Array.isArray(answer.requests) ? answer.requests : [];
-  return list.map((r: unknown) => {
-    const headers = isJsonObject(r) && isJsonObject(r.headers) ? r.headers : {};
-    const body = isJsonObject(r) && isJsonObject(r.body) ? r.body : {};
-    return { body, authorization: headers.authorization };
-  });
+  return (await demo.requests(path)).map((r) => ({
+    body: isJsonObject(r.body) ? r.body : {},
+    authorization: r.headers.authorization,
+  }));
 }
 
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
-  Endpoints.baseUrl = backend.baseUrl;
-  await keyValueStore.open(new MemoryBackend());
-  const issued = await control('token', 'POST', {});
-  token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
-  await keyValueStore.write('token', token);
-  installPlatform(new FakePlatform());
-  serviceLocator.reset();
-  await setUp();
-  navigator.attach(host);
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  navigator.attach(null);
-  Endpoints.baseUrl = startBaseUrl;
-  await backend.close();
-});
-
+beforeAll(() => navigator.attach(host));
+afterAll(() => navigator.attach(null));
 beforeEach(async () => {
-  feedback.history.splice(0);
-  await control('faults', 'DELETE');
-  await control('requests', 'DELETE');
   await navigator.replaceAll(screen('AddFlagScreen', () => null, {}));
 });
 
@@ -86,7 +44,7 @@ describe('AddFlagController over the demo backend', () => {
     const c = filledForm();
     await c.addFlagPost();
     const [sent] = await requestsTo('/add-flag');
-    expect(sent?.authorization).toBe(`Bearer ${token}`);
+    expect(sent?.authorization).toBe(`Bearer ${demo.token}`);
     // toStrictEqual does not see key order, so the keys are compared as a list too.
     expect(Object.keys(sent?.body ?? {})).toEqual([
       'fName',
@@ -123,7 +81,7 @@ describe('AddFlagController over the demo backend', () => {
       vehicle: '',
     });
     // The flag reached the registry's list.
-    const list = await fetch(`${backend.baseUrl}/flags`, { headers: { Authorization: `Bearer ${token}` } });
+    const list = await fetch(`${demo.origin}/api/flags`, { headers: { Authorization: `Bearer ${demo.token}` } });
     expect(JSON.stringify(await list.json())).toContain('Ravi Kumar Patil');
   });
 

@@ -22,6 +22,45 @@ export interface PersonKind<R> {
 
 const empty = (): Value => undefined;
 
+type Row<R> = Card<R>['rows'][number];
+type GuestFields = Pick<
+  HotelUserModel & VehiclesUserModel,
+  | 'user_first_name'
+  | 'user_middle_name'
+  | 'user_last_name'
+  | 'user_contact_no'
+  | 'user_address'
+  | 'user_email'
+  | 'user_gender'
+  | 'user_taluka'
+  | 'cityName'
+  | 'stateName'
+  | 'countryName'
+  | 'vehicleNo'
+  | 'user_document_type'
+  | 'user_document_number'
+>;
+
+/** The rows a hotel guest and a vehicle buyer share, in the order both screens draw them. */
+function guestRows<R extends GuestFields>(): Row<R>[] {
+  return [
+    ['First Name : ', (r) => r.user_first_name],
+    ['Middle Name : ', (r) => r.user_middle_name],
+    ['Last Name : ', (r) => r.user_last_name],
+    ['Contact Numbers : ', (r) => r.user_contact_no],
+    ['Address : ', (r) => r.user_address],
+    ['Email : ', (r) => r.user_email],
+    ['Gender : ', (r) => r.user_gender],
+    ['Taluka : ', (r) => r.user_taluka],
+    ['District : ', (r) => r.cityName],
+    ['State : ', (r) => r.stateName],
+    ['Country : ', (r) => r.countryName],
+    ['Vehicle Number : ', (r) => r.vehicleNo],
+    ['Scan Documents : ', (r) => r.user_document_type],
+    ['Document ID : ', (r) => r.user_document_number],
+  ];
+}
+
 // Labels are the officer's texts as they stand, trailing blanks and tab characters included.
 export const HOTEL_USER: PersonKind<HotelUserModel> = {
   title: 'Hotel User Detail',
@@ -34,20 +73,7 @@ export const HOTEL_USER: PersonKind<HotelUserModel> = {
     },
     {
       rows: [
-        ['First Name : ', (r) => r.user_first_name],
-        ['Middle Name : ', (r) => r.user_middle_name],
-        ['Last Name : ', (r) => r.user_last_name],
-        ['Contact Numbers : ', (r) => r.user_contact_no],
-        ['Address : ', (r) => r.user_address],
-        ['Email : ', (r) => r.user_email],
-        ['Gender : ', (r) => r.user_gender],
-        ['Taluka : ', (r) => r.user_taluka],
-        ['District : ', (r) => r.cityName],
-        ['State : ', (r) => r.stateName],
-        ['Country : ', (r) => r.countryName],
-        ['Vehicle Number : ', (r) => r.vehicleNo],
-        ['Scan Documents : ', (r) => r.user_document_type],
-        ['Document ID : ', (r) => r.user_document_number],
+        ...guestRows<HotelUserModel>(),
         // A guest has no agreement: these two stay empty whatever the row holds.
         ['Agreement Start Date : ', empty],
         ['Agreement End Date\t: ', empty],
@@ -141,20 +167,7 @@ export const VEHICLE_USER: PersonKind<VehiclesUserModel> = {
     {
       heading: 'Buyer Details',
       rows: [
-        ['First Name : ', (r) => r.user_first_name],
-        ['Middle Name : ', (r) => r.user_middle_name],
-        ['Last Name : ', (r) => r.user_last_name],
-        ['Contact Numbers : ', (r) => r.user_contact_no],
-        ['Address : ', (r) => r.user_address],
-        ['Email : ', (r) => r.user_email],
-        ['Gender : ', (r) => r.user_gender],
-        ['Taluka : ', (r) => r.user_taluka],
-        ['District : ', (r) => r.cityName],
-        ['State : ', (r) => r.stateName],
-        ['Country : ', (r) => r.countryName],
-        ['Vehicle Number : ', (r) => r.vehicleNo],
-        ['Scan Documents : ', (r) => r.user_document_type],
-        ['Document ID : ', (r) => r.user_document_number],
+        ...guestRows<VehiclesUserModel>(),
         ['Vehicle Type : ', (r) => r.vehicle_type],
         ['Chassis Number\t: ', (r) => r.chase_number],
         ['Engine Number : ', (r) => r.engi_no],

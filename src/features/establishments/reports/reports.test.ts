@@ -1,12 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../../demo-backend/server';
-import { serviceLocator, setUp } from '../../../app/serviceLocator';
+import { describe, expect, it } from 'vitest';
+import { withDemoBackend } from '../../../test/demoBackend';
 import { feedback } from '../../../core/feedback/snackbar';
-import { Endpoints } from '../../../core/http/Endpoints';
-import { isJsonObject } from '../../../core/records';
-import { keyValueStore, MemoryBackend } from '../../../core/store/KeyValueStore';
-import { installPlatform } from '../../../platform';
-import { FakePlatform } from '../../../platform/fake';
 import { ImageCache, ImageLoadError, progressFraction, type ImageStore } from '../../../ui/imageCache';
 import { documentUrl } from './documentUrl';
 import {
@@ -17,55 +11,14 @@ import {
   type ReportController,
 } from './ReportController';
 
-let backend: DemoBackend;
-let token = '';
-const startBaseUrl = Endpoints.baseUrl;
-
-const control = async (path: string, method: string, body?: object): Promise<unknown> => {
-  const res = await fetch(`${backend.origin}/__control/${path}`, {
-    method,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-};
-const fault = (f: object) => control('fault', 'POST', { times: 1, ...f });
+const demo = withDemoBackend();
+const fault = (f: object) => demo.fault(f);
 
 async function requestsTo(path: string) {
-  const answer = await control(`requests?path=${encodeURIComponent(path)}`, 'GET');
-  const list = isJsonObject(answer) && Array.isArray(answer.requests) ? answer.requests : [];
-  return list.map((r: unknown) => {
-    const headers = isJsonObject(r) && isJsonObject(r.headers) ? r.headers : {};
-    return { query: isJsonObject(r) ? r.query : undefined, authorization: headers.authorization };
-  });
+  return (await demo.requests(path)).map((r) => ({ query: r.query, authorization: r.headers.authorization }));
 }
 
 const lastSnackbar = () => feedback.history.at(-1);
-
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
-  Endpoints.baseUrl = backend.baseUrl;
-  await keyValueStore.open(new MemoryBackend());
-  const issued = await control('token', 'POST', {});
-  token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
-  await keyValueStore.write('token', token);
-  installPlatform(new FakePlatform());
-  serviceLocator.reset();
-  await setUp();
-});
-
-afterAll(async () => {
-  vi.restoreAllMocks();
-  Endpoints.baseUrl = startBaseUrl;
-  await backend.close();
-});
-
-beforeEach(async () => {
-  feedback.history.splice(0);
-  await control('faults', 'DELETE');
-  await control('requests', 'DELETE');
-});
 
 describe('report controllers over the demo backend', () => {
   it.each([
@@ -84,11 +37,11 @@ describe('report controllers over the demo backend', () => {
     expect(feedback.history).toEqual([]);
   });
 
-  it('sends the member id as the one query parameter, with the bearer token', async () => {
+  it('sends the member id as the one query parameter, with the bearer demo.token', async () => {
     await new HotelReportController('15').getHotelReportList('15');
     const [sent] = await requestsTo('/get-hotel-report');
     expect(sent?.query).toStrictEqual({ mId: '15' });
-    expect(sent?.authorization).toBe(`Bearer ${token}`);
+    expect(sent?.authorization).toBe(`Bearer ${demo.token}`);
   });
 
   it('an answer without a list shows no rows', async () => {
@@ -155,7 +108,7 @@ describe('document URL', () => {
 });
 
 describe('image cache over the demo backend', () => {
-  const docUrl = (name: string) => `${backend.documentBaseUrl}images/hotel_visitors/${name}`;
+  const docUrl = (name: string) => `${demo.origin}/images/hotel_visitors/${name}`;
   const downloads = async (name: string) => (await requestsTo(`/images/hotel_visitors/${name}`)).length;
 
   it('reports the fraction with a known size, and downloads a document only once', async () => {

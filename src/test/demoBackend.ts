@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
+import { serviceLocator, setUp } from '../app/serviceLocator';
+import { feedback } from '../core/feedback/snackbar';
+import { Endpoints } from '../core/http/Endpoints';
+import { isJsonObject } from '../core/records';
+import { keyValueStore, MemoryBackend } from '../core/store/KeyValueStore';
+import { installPlatform } from '../platform';
+import { FakePlatform } from '../platform/fake';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawPath: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+/** The demo backend in test mode, reached over loopback, with its control API. */
+export class TestBackend {
+  private server: DemoBackend | null = null;
+  /** A valid access token, kept in the app's store for every request. */
+  token = '';
+
+  get origin(): string {
+    if (!this.server) throw new Error('the demo backend is not started');
+    return this.server.origin;
+  }
+
+  async start(): Promise<DemoBackend> {
+    this.server = await startDemoBackend({ port: 0, testMode: true, quiet: true });
+    return this.server;
+  }
+
+  async close(): Promise<void> {
+    await this.server?.close();
+    this.server = null;
+  }
+
+  async control(path: string, method = 'POST', body?: object): Promise<unknown> {
+    const res = await fetch(`${this.origin}/__control/${path}`, {
+      method,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return res.json();
+  }
+
+  /** A fault for the next request to its path (unless `times` says otherwise). */
+  fault(fault: object): Promise<unknown> {
+    return this.control('fault', 'POST', { times: 1, ...fault });
+  }
+
+  /** What the backend recorded of each request to a path, in order. */
+  async requests(path: string): Promise<RecordedRequest[]> {
+    const answer = await this.control(`requests?path=${encodeURIComponent(path)}`, 'GET');
+    const list: unknown[] = isJsonObject(answer) && Array.isArray(answer.requests) ? answer.requests : [];
+    return list.filter(isJsonObject).map((r) => ({
+      method: String(r.method),
+      path: String(r.path),
+      rawPath: String(r.rawPath),
+      query: isJsonObject(r.query) ? r.query : {},
+      headers: isJsonObject(r.headers) ? r.headers : {},
+      body: r.body,
+    }));
+  }
+}
+
+/**
+ * For a test file whose controllers and Services talk to the demo backend: starts it,
+ * signs in, sets the app's registry up against it with a fake platform, quiets the
+ * console, and clears faults, recorded requests and snackbars before each test.
+ */
+export function withDemoBackend(): TestBackend {
+  const backend = new TestBackend();
+  const startBaseUrl = Endpoints.baseUrl;
+  beforeAll(async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Endpoints.baseUrl = (await backend.start()).baseUrl;
+    await keyValueStore.open(new MemoryBackend());
+    const issued = await backend.control('token', 'POST', {});
+    backend.token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
+    await keyValueStore.write('token', backend.token);
+    installPlatform(new FakePlatform());
+    serviceLocator.reset();
+    await setUp();
+  });
+  afterAll(async () => {
+    vi.restoreAllMocks();
+    Endpoints.baseUrl = startBaseUrl;
+    await backend.close();
+  });
+  beforeEach(async () => {
+    feedback.history.splice(0);
+    await backend.control('faults', 'DELETE');
+    await backend.control('requests', 'DELETE');
+  });
+  return backend;
+}
