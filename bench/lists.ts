@@ -67,7 +67,8 @@ async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: numbe
       const frames: number[] = [];
       let maxRows = 0;
       let last = performance.now();
-      const step = Math.max(200, el.clientHeight / 2);
+      // 300 frames from top to bottom: every frame brings rows never drawn before.
+      const step = Math.max(200, el.scrollHeight / 300);
       while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
         el.scrollTop += step;
         await new Promise(requestAnimationFrame);
@@ -177,7 +178,9 @@ async function memory(ctx: BenchContext): Promise<{ ratio: number; leftControlle
 
 export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
   const list = await longList(ctx);
+  console.log('    long list done');
   const typing = await searchAsYouType(ctx);
+  console.log('    search as you type done');
   const mem: number[] = [];
   let left: string[] = [];
   for (let r = 0; r < Math.min(RUNS, 3); r++) {

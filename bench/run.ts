@@ -73,9 +73,15 @@ async function main(): Promise<void> {
 
   const figures: Figure[] = [];
   try {
-    figures.push(...(await decodingFigures(backend)));
-    figures.push(...(await appFigures(ctx)));
-    figures.push(...(await listFigures(ctx)));
+    for (const [name, run] of [
+      ['decoding', () => decodingFigures(backend)],
+      ['start-up', () => appFigures(ctx)],
+      ['lists and memory', () => listFigures(ctx)],
+    ] as const) {
+      const started = Date.now();
+      figures.push(...(await run()));
+      console.log(`  ${name}: measured in ${Math.round((Date.now() - started) / 1000)} s`);
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
