@@ -78,6 +78,8 @@ async function main(): Promise<void> {
       ['start-up', () => appFigures(ctx)],
       ['lists and memory', () => listFigures(ctx)],
     ] as const) {
+      // BENCH_ONLY=start-up (for example) measures one group while working on it.
+      if (process.env.BENCH_ONLY && !name.startsWith(process.env.BENCH_ONLY)) continue;
       const started = Date.now();
       figures.push(...(await run()));
       console.log(`  ${name}: measured in ${Math.round((Date.now() - started) / 1000)} s`);

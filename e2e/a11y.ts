@@ -1,8 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
-
-/** Screens and dialogs checked, for the closing summary. */
-export const checked = new Set<string>();
+import { expect, test, type Page } from '@playwright/test';
 
 /** No serious or critical accessibility violation on what is on screen now. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -13,5 +10,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(serious, `accessibility on ${screen}`).toEqual([]);
-  checked.add(screen);
+  test.info().annotations.push({ type: 'accessible screen', description: screen });
 }

@@ -139,7 +139,7 @@ test('hotel guest details: rows, "N/A" and the badge', async ({ page }) => {
   }
   await openPerson(page, 'Desai', 'Sunita  Details');
   await expect(valueUnder(page, 'Check Out Date/Time')).toHaveText('N/A');
-  await expect(valueUnder(page, 'ID Proof Submitted')).toHaveCSS('color', 'rgb(33, 150, 243)');
+  await expect(valueUnder(page, 'ID Proof Submitted')).toHaveCSS('color', 'rgb(25, 118, 210)');
 });
 
 test('the document viewer: a present image, a missing image, no file name', async ({ page, backend }) => {
@@ -267,7 +267,7 @@ test('tenant details: address, "Checkout Pending", "No more guest" and the badge
   for (const c of cases) {
     await openPerson(page, c.who, `${c.who}  Details`);
     await expect(valueUnder(page, 'Agreement End Date')).toHaveText(c.end);
-    await expect(valueUnder(page, 'Agreement End Date')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(valueUnder(page, 'Agreement End Date')).toHaveCSS('color', 'rgb(211, 47, 47)');
     await expect(valueUnder(page, 'Number of guest')).toHaveText('No more guest');
     const badges = visiblePage(page).getByText(/^Verify (Success|Failed)$/);
     if (c.badge) await expect(badges).toHaveText(c.badge);

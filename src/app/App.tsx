@@ -1,12 +1,16 @@
 import { IonApp, IonNav, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { feedback } from '../core/feedback/snackbar';
 import { navigator, screen } from '../core/navigation/Navigator';
 import { SplashScreen } from '../features/startup/SplashScreen';
 
 const SnackbarHost = observer(function SnackbarHost() {
   const current = feedback.current;
+  // The toast element is created with the first snackbar, not at start-up.
+  const [needed, setNeeded] = useState(false);
+  if (current && !needed) setNeeded(true);
+  if (!needed) return null;
   return (
     <IonToast
       className="snackbar"

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../app/settings';
 import { withTestPush } from './testPush';
 import { webPlatform } from './web';
@@ -9,10 +8,21 @@ export type * from './types';
 let current: Platform | null = null;
 
 /**
+ * Whether the app runs in the phone's native shell. The shell puts its bridge on the
+ * page before the app starts, so this needs none of the native code in the browser.
+ */
+export function isNativeShell(scope: object = globalThis): boolean {
+  const bridge: unknown = Reflect.get(scope, 'Capacitor');
+  const check: unknown =
+    bridge && typeof bridge === 'object' ? Reflect.get(bridge, 'isNativePlatform') : undefined;
+  return typeof check === 'function' && Reflect.apply(check, bridge, []) === true;
+}
+
+/**
  * Native adapters on the phone, web ones in the browser. The native plugins are loaded
  * only on the phone, so the browser build does not start up with them.
  */
-export async function selectPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<Platform> {
+export async function selectPlatform(native: boolean = isNativeShell()): Promise<Platform> {
   const real = native ? (await import('./android')).androidPlatform() : webPlatform();
   // Browser tests deliver push messages by hand; shipped builds keep the real push.
   return settings.testHooks ? withTestPush(real) : real;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SecureStorageBackend } from '../core/store/secureBackend';
 import { LocalStorageBackend } from '../core/store/webBackend';
-import { selectPlatform } from '.';
+import { isNativeShell, selectPlatform } from '.';
 
 describe('platform selection', () => {
   it.each([
@@ -11,6 +11,16 @@ describe('platform selection', () => {
     const p = await selectPlatform(native);
     expect(p.name).toBe(name);
     expect(p.storage).toBeInstanceOf(Storage);
+  });
+});
+
+describe('the native shell', () => {
+  it.each([
+    ['the phone shell', { Capacitor: { isNativePlatform: () => true } }, true],
+    ['the web runtime of the same library', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['a plain browser', {}, false],
+  ])('%s', (_name, scope, native) => {
+    expect(isNativeShell(scope)).toBe(native);
   });
 });
 

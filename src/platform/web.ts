@@ -68,23 +68,23 @@ export function webNotifications(): LocalNotificationsPort {
  */
 function webBackButton(): Platform['backButton'] {
   let leaving = false;
+  // Past the sentinel and the app's own entry.
+  const leave = () => {
+    leaving = true;
+    history.go(-2);
+  };
   return {
     onBack(handler) {
       history.pushState({ appBack: true }, '');
       window.addEventListener('popstate', () => {
         if (leaving) return;
+        // The sentinel goes back at once, so a second quick back is caught as well.
+        history.pushState({ appBack: true }, '');
         void handler().then((handled) => {
-          if (handled) history.pushState({ appBack: true }, '');
-          else {
-            leaving = true;
-            history.back();
-          }
+          if (!handled) leave();
         });
       });
     },
-    exitApp() {
-      leaving = true;
-      history.back();
-    },
+    exitApp: leave,
   };
 }

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type * as AxiosLibrary from 'axios';
+import type { AxiosInstance } from 'axios';
 import {
   HttpTransport,
   TransportFailure,
@@ -25,21 +26,25 @@ function headersOf(raw: unknown): Record<string, string> {
   return out;
 }
 
+type AxiosModule = typeof AxiosLibrary;
+
 /**
  * The web transport. A browser cannot tell a connect time-out from a slow answer: a
  * request without an answer within the time-out is reported as a receive time-out.
+ * The library is loaded with the first request, so the first screen does not wait for it.
  */
 export class AxiosTransport extends HttpTransport {
-  readonly instance: AxiosInstance;
+  private library: Promise<{ axios: AxiosModule; instance: AxiosInstance }> | null = null;
 
-  constructor(instance: AxiosInstance = axios.create()) {
-    super();
-    this.instance = instance;
+  private load() {
+    this.library ??= import('axios').then((axios) => ({ axios, instance: axios.default.create() }));
+    return this.library;
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const { axios, instance } = await this.load();
     try {
-      const res = await this.instance.request<unknown>({
+      const res = await instance.request<unknown>({
         method: request.method,
         url: request.url,
         headers: request.headers,
@@ -50,12 +55,12 @@ export class AxiosTransport extends HttpTransport {
       });
       return { status: res.status, headers: headersOf(res.headers), data: res.data };
     } catch (e) {
-      throw toFailure(e);
+      throw toFailure(axios, e);
     }
   }
 }
 
-export function toFailure(e: unknown): TransportFailure {
+export function toFailure({ AxiosError }: AxiosModule, e: unknown): TransportFailure {
   if (!(e instanceof AxiosError)) {
     return new TransportFailure('unknown', e instanceof Error ? e.message : String(e));
   }

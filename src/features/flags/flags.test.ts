@@ -81,7 +81,9 @@ describe('AddFlagController over the demo backend', () => {
       vehicle: '',
     });
     // The flag reached the registry's list.
-    const list = await fetch(`${demo.origin}/api/flags`, { headers: { Authorization: `Bearer ${demo.token}` } });
+    const list = await fetch(`${demo.origin}/api/flags`, {
+      headers: { Authorization: `Bearer ${demo.token}` },
+    });
     expect(JSON.stringify(await list.json())).toContain('Ravi Kumar Patil');
   });
 

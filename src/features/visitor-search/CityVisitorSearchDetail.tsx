@@ -17,7 +17,8 @@ import {
 } from './index';
 import './visitor-search.css';
 
-const BLUE = '#2196F3';
+// Blue, in the shade that keeps white text readable.
+const BLUE = '#1976D2';
 
 /**
  * Tied to the results route: however the officer leaves (back arrow or system back),

@@ -48,8 +48,8 @@ export interface ReportFamily<Row> {
   details(row: Row): readonly DetailRow[];
 }
 
-export const BLUE = '#2196F3';
-export const RED = '#F44336';
+export const BLUE = '#1976D2';
+export const RED = '#D32F2F';
 
 interface Named {
   readonly user_first_name?: string;
