@@ -87,7 +87,13 @@ export async function appFigures(ctx: BenchContext): Promise<Figure[]> {
   }
 
   return [
-    { name: 'first paint: splash logo / minimal page (CPU ×4)', unit: '×', values: paintRatio, budget: 1.3 },
+    {
+      name: 'first paint: splash logo / minimal page (CPU ×4)',
+      unit: '×',
+      values: paintRatio,
+      budget: 1.3,
+      note: 'the logo of the launch screen that the splash screen takes over',
+    },
     { name: 'login ready (no splash delay) / minimal page (CPU ×4)', unit: '×', values: readyRatio },
     { name: 'login ready (no splash delay, CPU ×4)', unit: 'ms', values: readyMs },
     { name: 'first-screen JavaScript (gzip)', unit: 'KB', values: jsBytes, budget: 200 },

@@ -28,7 +28,7 @@ async function signedIn(
       localStorage.setItem('tolbex.admin_type', JSON.stringify('sp'));
     }
   }, token);
-  await page.goto(ctx.appNoSplash);
+  await page.goto(ctx.appTest);
   await visible(page).getByText('HOTEL/LODGE', { exact: true }).waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

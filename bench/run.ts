@@ -15,8 +15,12 @@ export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 export interface BenchContext {
   browser: Browser;
   backend: DemoBackend;
+  /** The shipped build. */
   app: string;
+  /** The shipped build with the splash delay taken out. */
   appNoSplash: string;
+  /** The same with the read-only test hooks, for the list and memory figures. */
+  appTest: string;
   minimal: string;
   newPage(throttle?: number): Promise<Page>;
 }
@@ -36,17 +40,21 @@ async function main(): Promise<void> {
     VITE_DISCOVERY_URL: backend.discoveryUrl,
     VITE_START_BASE_URL: backend.baseUrl,
     VITE_DOCUMENT_BASE_URL: backend.documentBaseUrl,
-    VITE_TEST_HOOKS: '1',
   };
-  console.log('Building the app, the app without the splash delay, and the yardstick page…');
-  await buildApp('dist-bench/app', { ...common, VITE_SPLASH_DELAY_MS: '3000' });
-  await buildApp('dist-bench/app-nosplash', { ...common, VITE_SPLASH_DELAY_MS: '0' });
+  console.log(
+    'Building the app (as shipped, without the splash delay, with test hooks) and the yardstick page…',
+  );
+  await buildApp('dist-bench/app', { ...common, VITE_SPLASH_DELAY_MS: '3000', VITE_TEST_HOOKS: '' });
+  await buildApp('dist-bench/app-nosplash', { ...common, VITE_SPLASH_DELAY_MS: '0', VITE_TEST_HOOKS: '' });
+  await buildApp('dist-bench/app-test', { ...common, VITE_SPLASH_DELAY_MS: '0', VITE_TEST_HOOKS: '1' });
   await build({ configFile: 'bench/vite.minimal.config.ts' });
 
   const servers = await Promise.all(
-    ['dist-bench/app', 'dist-bench/app-nosplash', 'dist-bench/minimal'].map((d) => serveStatic(d)),
+    ['dist-bench/app', 'dist-bench/app-nosplash', 'dist-bench/app-test', 'dist-bench/minimal'].map((d) =>
+      serveStatic(d),
+    ),
   );
-  const [app, appNoSplash, minimal] = servers.map((s) => s.url) as [string, string, string];
+  const [app, appNoSplash, appTest, minimal] = servers.map((s) => s.url) as [string, string, string, string];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -61,6 +69,7 @@ async function main(): Promise<void> {
     backend,
     app,
     appNoSplash,
+    appTest,
     minimal,
     async newPage(throttle = 4) {
       const context = await browser.newContext({ ...devices['Pixel 7'] });

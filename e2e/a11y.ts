@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 /** No serious or critical accessibility violation on what is on screen now. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colours are judged once page transitions have ended (a fading page blends its colours).
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

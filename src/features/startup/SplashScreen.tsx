@@ -17,6 +17,8 @@ export function nextAfterSplash() {
 export function SplashScreen() {
   const controller = useController(BaseUrlController, () => new BaseUrlController());
   useEffect(() => {
+    // The splash screen now covers the launch screen of the page.
+    document.getElementById('launch')?.remove();
     void controller.baseUrlList();
     const hasToken = Boolean(keyValueStore.readText('token'));
     if (hasToken) preloadDashboard();
@@ -29,14 +31,7 @@ export function SplashScreen() {
     <IonPage className="splash-screen">
       <IonContent>
         <div className="splash-center">
-          <img
-            src={logo}
-            width={200}
-            height={200}
-            alt="TOLBEX logo"
-            className="splash-logo"
-            {...{ elementtiming: 'splash-logo' }}
-          />
+          <img src={logo} width={200} height={200} alt="TOLBEX logo" className="splash-logo" />
         </div>
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
-import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonToolbar } from '@ionic/react';
+import { TabBar, TabButton } from './tabBar';
 import { observer } from 'mobx-react-lite';
 import { BackBar } from '../../ui/BackBar';
 import { useRef, useState, type ComponentType, type RefObject } from 'react';
@@ -209,21 +210,20 @@ function CityVisitorSearchDetail() {
     <IonPage className="visitor-results-screen">
       <BackBar title="Visitors Details" onBack={() => scope.leave()}>
         <IonToolbar className="visitor-tabs">
-          <IonSegment value={String(current)} swipeGesture={false}>
+          <TabBar value={String(current)}>
             {TABS.map((t, index) => (
-              <IonSegmentButton
+              <TabButton
                 key={t.label}
                 value={String(index)}
-                onClick={() => {
+                label={t.label}
+                onTap={() => {
                   // The tap changes the tab and scrolls the list on screen to its top; the page stays.
                   if (index === current) scrollToTop(scrolls[index]?.current ?? null);
                   else setCurrent(index);
                 }}
-              >
-                <IonLabel>{t.label}</IonLabel>
-              </IonSegmentButton>
+              />
             ))}
-          </IonSegment>
+          </TabBar>
         </IonToolbar>
       </BackBar>
       <IonContent scrollY={false}>
