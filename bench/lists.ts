@@ -68,15 +68,15 @@ async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: numbe
     const result = await panel.locator('[data-virtuoso-scroller]').evaluate(async (el) => {
       const frames: number[] = [];
       let maxRows = 0;
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
       for (let stretch = 0; stretch < 12; stretch++) {
         el.scrollTop = ((el.scrollHeight - el.clientHeight) * stretch) / 11 - (stretch === 11 ? 3000 : 0);
-        await frame();
-        await frame();
-        let last = await frame();
+        // (Inline frame waits: helpers named in this function would not exist in the page.)
+        await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
         for (let i = 0; i < 30; i++) {
           el.scrollTop += 100;
-          const now = await frame();
+          const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
           frames.push(now - last);
           last = now;
           maxRows = Math.max(maxRows, el.querySelectorAll('[data-index]').length);
