@@ -153,7 +153,9 @@ async function heap(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
 }
 
-async function memory(ctx: BenchContext): Promise<{ ratio: number; leftControllers: string[] }> {
+async function memory(
+  ctx: BenchContext,
+): Promise<{ ratio: number; leftControllers: string[]; trace: string }> {
   const { page, cdp } = await signedIn(ctx, 1);
   await openFromMenu(page, 'City Visitor Search');
   const openAndLeave = async () => {
@@ -165,9 +167,14 @@ async function memory(ctx: BenchContext): Promise<{ ratio: number; leftControlle
   await openAndLeave();
   await page.waitForTimeout(300);
   const first = await heap(cdp);
-  for (let i = 1; i < 50; i++) await openAndLeave();
+  const seen: string[] = [`1: ${(first / 2 ** 20).toFixed(1)} MB`];
+  for (let i = 2; i <= 50; i++) {
+    await openAndLeave();
+    if (i === 10 || i === 25) seen.push(`${i}: ${((await heap(cdp)) / 2 ** 20).toFixed(1)} MB`);
+  }
   await page.waitForTimeout(300);
   const after = await heap(cdp);
+  seen.push(`50: ${(after / 2 ** 20).toFixed(1)} MB`);
   await visible(page).getByRole('button', { name: 'Back' }).click();
   await page.waitForTimeout(500);
   const leftControllers = await page.evaluate(() =>
@@ -176,7 +183,7 @@ async function memory(ctx: BenchContext): Promise<{ ratio: number; leftControlle
     ),
   );
   await page.context().close();
-  return { ratio: after / first, leftControllers };
+  return { ratio: after / first, leftControllers, trace: seen.join(', ') };
 }
 
 export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
@@ -186,10 +193,12 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
   console.log('    search as you type done');
   const mem: number[] = [];
   let left: string[] = [];
+  let trace = '';
   for (let r = 0; r < Math.min(RUNS, 3); r++) {
     const m = await memory(ctx);
     mem.push(m.ratio);
     left = left.concat(m.leftControllers);
+    trace = m.trace;
   }
   return [
     { name: 'long list: row elements in the page (5,000 rows)', unit: 'rows', values: list.rows, budget: 59 },

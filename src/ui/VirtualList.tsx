@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode, type Ref } from 'react';
+import { forwardRef, useMemo, type ReactNode, type Ref } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ProgressView } from './ProgressView';
 import { PRIMARY } from './colors';
@@ -36,6 +36,22 @@ function VirtualListInner<T>(
   }: VirtualListProps<T>,
   ref: Ref<VirtuosoHandle>,
 ) {
+  // Stable component types: new ones at every render would remount the header and footer
+  // on each scroll step.
+  const components = useMemo(
+    () => ({
+      Header: header ? () => <>{header}</> : undefined,
+      Footer: () =>
+        loadingMore ? (
+          <div className="virtual-list-footer">
+            <ProgressView color={PRIMARY} />
+          </div>
+        ) : (
+          <div className="virtual-list-end" />
+        ),
+    }),
+    [header, loadingMore],
+  );
   return (
     <Virtuoso
       ref={ref}
@@ -49,17 +65,7 @@ function VirtualListInner<T>(
         if (hasMore && !loadingMore) onLoadMore?.();
       }}
       aria-label={ariaLabel}
-      components={{
-        Header: header ? () => <>{header}</> : undefined,
-        Footer: () =>
-          loadingMore ? (
-            <div className="virtual-list-footer">
-              <ProgressView color={PRIMARY} />
-            </div>
-          ) : (
-            <div className="virtual-list-end" />
-          ),
-      }}
+      components={components}
     />
   );
 }
