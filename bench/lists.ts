@@ -215,8 +215,7 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
       unit: '×',
       values: mem,
       budget: 1.2,
-      note:
-        left.length === 0 ? 'no search controller left registered' : `left registered: ${left.join(', ')}`,
+      note: `${left.length === 0 ? 'no search controller left registered' : `left registered: ${left.join(', ')}`}; heap after visits ${trace}`,
     },
   ];
 }
