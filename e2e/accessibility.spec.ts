@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, test, visiblePage } from './fixtures';
+import { expect, test, visiblePage, fromMenu } from './fixtures';
 
 const v = visiblePage;
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  if ((await page.locator('.drawer.open').count()) === 0)
-    await v(page).getByRole('button', { name: 'Open menu' }).click();
-  await v(page)
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
-}
 
 test('login and dashboard with its menu', async ({ page, openSignedIn }) => {
   await page.goto('/');

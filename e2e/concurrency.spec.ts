@@ -1,18 +1,9 @@
 // Quick hands: many requests in flight end with the list of the final text, no page asked
 // or appended twice, and no controller left behind once the screens are left.
 import type { Page } from '@playwright/test';
-import { backendOrigin, expect, test, visiblePage } from './fixtures';
+import { backendOrigin, expect, test, visiblePage, fromMenu } from './fixtures';
 
 const v = visiblePage;
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  if ((await page.locator('.drawer.open').count()) === 0)
-    await v(page).getByRole('button', { name: 'Open menu' }).click();
-  await v(page)
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
-}
 
 const controllers = (page: Page) => page.evaluate(() => window.__app?.controllers() ?? []);
 

@@ -2,7 +2,8 @@
 // and the notices, against every way the backend or the network can fail. Whatever
 // happens, the officer sees the message, keeps what was typed and can go on.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectSnackbar, test, visiblePage, type Backend } from './fixtures';
+import { DEEP, FAULT_CASES } from '../src/test/faultCases';
+import { expect, expectSnackbar, test, visiblePage, type Backend, fromMenu } from './fixtures';
 
 interface FaultScreen {
   name: string;
@@ -22,15 +23,6 @@ interface FaultScreen {
 }
 
 const v = visiblePage;
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  if ((await page.locator('.drawer.open').count()) === 0)
-    await v(page).getByRole('button', { name: 'Open menu' }).click();
-  await v(page)
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
-}
 
 const userCard = (l: Locator) => l.getByRole('region', { name: 'Search by User' });
 
@@ -200,49 +192,14 @@ interface Case {
   name: string;
   /** Set on the demo backend; `refuse` instead makes the browser's next connection to the endpoint refused. */
   fault: Record<string, unknown> | 'refuse';
-  /** The officer's message; `deep` takes the screen's own. */
-  message: string | 'deep';
+  message: string;
 }
 
 const cases: Case[] = [
   // A refusal cannot come from the backend that serves the other requests, so the browser's
   // network refuses the next connection to this endpoint.
   { name: 'connection refused', fault: 'refuse', message: 'Something went wrong' },
-  { name: 'no answer', fault: { hang: true }, message: 'Receive timeout in connection with API server' },
-  {
-    name: '400 with a message',
-    fault: { status: 400, body: '{"message":"Bad input"}' },
-    message: 'Bad input',
-  },
-  {
-    name: '401 with an error',
-    fault: { status: 401, body: '{"error":"Not allowed"}' },
-    message: 'Not allowed',
-  },
-  { name: '404', fault: { status: 404, body: '{"message":"Not here"}' }, message: 'Not here' },
-  { name: '500', fault: { status: 500, body: '{"message":"x"}' }, message: 'Internal server error' },
-  {
-    name: '502',
-    fault: { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' },
-    message: 'Bad gateway',
-  },
-  { name: '418', fault: { status: 418, body: '{}' }, message: 'Oops something went wrong' },
-  {
-    name: 'an HTML body',
-    fault: { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html' },
-    message: 'answer: expected an object, got a string',
-  },
-  {
-    name: 'a JSON array',
-    fault: { status: 200, body: '[{}]' },
-    message: 'answer: expected an object, got an array',
-  },
-  { name: 'a wrong kind deep inside', fault: { status: 200 }, message: 'deep' },
-  {
-    name: 'truncated JSON',
-    fault: { status: 200, body: '{"data":[{"id":1' },
-    message: 'answer: expected an object, got a string',
-  },
+  ...FAULT_CASES,
   {
     name: 'a 5 MB body',
     fault: { status: 200, body: `<html>${'x'.repeat(5 * 1024 * 1024)}</html>`, contentType: 'text/html' },
@@ -263,7 +220,7 @@ for (const s of screens) {
       test(c.name, async ({ page, backend }) => {
         await s.prepare(page, backend);
         const before = await stack(page);
-        const body = c.message === 'deep' ? { body: s.deep[0] } : {};
+        const body = c.message === DEEP ? { body: s.deep[0] } : {};
         if (c.fault === 'refuse') {
           const endpoint = new RegExp(`/api${s.path}(\\?|$)`);
           await page.route(endpoint, (route) => route.abort('connectionrefused'), { times: 1 });
@@ -271,7 +228,7 @@ for (const s of screens) {
           await backend.fault({ path: s.path, times: 1, ...c.fault, ...body });
         }
         await s.trigger(page);
-        await expectSnackbar(page, 'Error', c.message === 'deep' ? s.deep[1] : c.message);
+        await expectSnackbar(page, 'Error', c.message === DEEP ? s.deep[1] : c.message);
         const after = await stack(page);
         expect(after.slice(0, before.length)).toEqual(before);
         await s.kept(page);

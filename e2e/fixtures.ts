@@ -170,6 +170,16 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
+/** Opens a screen from the dashboard's menu (the drawer stays open under a screen opened from it). */
+export async function fromMenu(page: Page, entry: string): Promise<void> {
+  if ((await page.locator('.drawer.open').count()) === 0)
+    await visiblePage(page).getByRole('button', { name: 'Open menu' }).click();
+  await visiblePage(page)
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: entry, exact: true })
+    .click();
+}
+
 /** The snackbar's header and message. */
 export function snackbar(page: Page): Locator {
   return page.locator('ion-toast.snackbar');

@@ -1,32 +1,17 @@
 // Text the officer types, or that the registry sends, arrives and shows exactly as it is.
-import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures';
+import { HOSTILE } from '../src/test/hostileText';
+import { expect, test, visiblePage, fromMenu } from './fixtures';
 
 const v = visiblePage;
-
-const HOSTILE: [string, string][] = [
-  ['10,000 characters', 'Ab1 '.repeat(2500)],
-  ['accents and CJK', 'Núñez Ærøskøbing 日本語'],
-  ['right-to-left', 'الحسن بن علي'],
-  ['emoji', '👮‍♀️🚓 ok'],
-  ['URL characters', 'a/b?c#d%20e&f=g+h;i'],
-  ['markup', '<img src=x onerror="window.__pwned=1"><b>bold</b>'],
-];
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  if ((await page.locator('.drawer.open').count()) === 0)
-    await v(page).getByRole('button', { name: 'Open menu' }).click();
-  await v(page)
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
-}
 
 test.beforeEach(async ({ openSignedIn }) => {
   await openSignedIn();
 });
 
-for (const [name, text] of HOSTILE) {
+// Single-line fields hold no line break, so that text is checked at the Service level only.
+const SINGLE_LINE = HOSTILE.filter(([, text]) => !text.includes('\n'));
+
+for (const [name, text] of SINGLE_LINE) {
   test(`${name}: the visitor search sends and keeps it`, async ({ page, backend }) => {
     await fromMenu(page, 'City Visitor Search');
     await v(page).getByLabel('Full Name / Email Id:').fill(text);

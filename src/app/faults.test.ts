@@ -24,6 +24,7 @@ import { BaseUrlService } from '../features/startup/BaseUrlService';
 import { CityVisitorSearchService } from '../features/visitor-search/CityVisitorSearchService';
 import { serviceLocator, setUp } from './serviceLocator';
 import { settings } from './settings';
+import { DEEP, FAULT_CASES, type FaultCase } from '../test/faultCases';
 
 let backend: DemoBackend;
 const get: typeof serviceLocator.get = (type) => serviceLocator.get(type);
@@ -144,49 +145,9 @@ const endpoints: { name: string; path: string; call: () => Promise<unknown>; dee
   },
 ];
 
-interface Case {
-  name: string;
-  fault: Record<string, unknown>;
-  message: string | ((deep: string) => string);
-}
-
-const cases: Case[] = [
-  { name: 'no answer', fault: { hang: true }, message: 'Receive timeout in connection with API server' },
+const cases: FaultCase[] = [
+  ...FAULT_CASES,
   { name: 'closed connection', fault: { destroy: true }, message: 'Something went wrong' },
-  {
-    name: '400 with a message',
-    fault: { status: 400, body: '{"message":"Bad input"}' },
-    message: 'Bad input',
-  },
-  {
-    name: '401 with an error',
-    fault: { status: 401, body: '{"error":"Not allowed"}' },
-    message: 'Not allowed',
-  },
-  { name: '404 with a message', fault: { status: 404, body: '{"message":"Not here"}' }, message: 'Not here' },
-  { name: '500', fault: { status: 500, body: '{"message":"x"}' }, message: 'Internal server error' },
-  {
-    name: '502',
-    fault: { status: 502, body: '<html>bad gateway</html>', contentType: 'text/html' },
-    message: 'Bad gateway',
-  },
-  { name: '418', fault: { status: 418, body: '{}' }, message: 'Oops something went wrong' },
-  {
-    name: 'an HTML body',
-    fault: { status: 200, body: '<html><body>Login</body></html>', contentType: 'text/html' },
-    message: 'answer: expected an object, got a string',
-  },
-  {
-    name: 'a JSON array',
-    fault: { status: 200, body: '[{"url":"x"}]' },
-    message: 'answer: expected an object, got an array',
-  },
-  {
-    name: 'truncated JSON',
-    fault: { status: 200, body: '{"data":[{"id":1' },
-    message: 'answer: expected an object, got a string',
-  },
-  { name: 'a wrong kind deep inside', fault: { status: 200 }, message: (deep) => deep },
 ];
 
 async function control(path: string, body?: unknown): Promise<void> {
@@ -230,10 +191,9 @@ const failureOf = async (call: () => Promise<unknown>): Promise<string> => {
 
 describe.each(endpoints)('$name', ({ path, call, deep }) => {
   it.each(cases)('$name', async ({ fault, message }) => {
-    const body = message instanceof Function ? deep[0] : undefined;
-    await control('/fault', { path, ...fault, ...(body ? { body } : {}) });
-    const expected = message instanceof Function ? message(deep[1]) : message;
-    expect(await failureOf(call)).toBe(expected);
+    const body = message === DEEP ? { body: deep[0] } : {};
+    await control('/fault', { path, ...fault, ...body });
+    expect(await failureOf(call)).toBe(message === DEEP ? deep[1] : message);
   });
 
   it('403 signs out: the store is erased and the message shown', async () => {

@@ -9,16 +9,7 @@ import { AddFlagService } from '../features/flags/AddFlagService';
 import { MemberSearchService } from '../features/member-search/MemberSearchService';
 import { CityVisitorSearchService } from '../features/visitor-search/CityVisitorSearchService';
 import { serviceLocator, setUp } from './serviceLocator';
-
-export const HOSTILE: [string, string][] = [
-  ['10,000 characters', 'Ab1 '.repeat(2500)],
-  ['accents and CJK', 'Núñez Ærøskøbing 日本語'],
-  ['right-to-left', 'الحسن بن علي'],
-  ['emoji', '👮‍♀️🚓 ok'],
-  ['URL characters', 'a/b?c#d%20e&f=g+h;i'],
-  ['markup', '<img src=x onerror="alert(1)"><b>bold</b>'],
-  ['blanks and a line break', '  two\nlines  '],
-];
+import { HOSTILE } from '../test/hostileText';
 
 let backend: DemoBackend;
 
