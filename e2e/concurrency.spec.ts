@@ -75,14 +75,17 @@ test('a visitor search paged quickly on two tabs asks each page once and leaves 
     expected += body.dataobj?.hotel?.data?.length ?? 0;
   }
   await v(page).locator('ion-segment-button').filter({ hasText: 'Hotel' }).click();
-  await scroller('Hotel').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // The last row's index, read at the bottom (scrolled there again on each try: a tab tap
+  // scrolls its list back to the top).
   await expect
-    .poll(() =>
-      v(page)
+    .poll(async () => {
+      await scroller('Hotel').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(200);
+      return v(page)
         .getByRole('tabpanel', { name: 'Hotel' })
         .locator('[data-index]')
-        .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute('data-index')))) + 1),
-    )
+        .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute('data-index')))) + 1);
+    })
     .toBe(expected);
 
   await v(page).getByRole('button', { name: 'Back' }).click();
