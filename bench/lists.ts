@@ -35,14 +35,22 @@ async function signedIn(
   return { page, cdp, token };
 }
 
-async function openFromMenu(page: Page, entry: string): Promise<void> {
+/** Opens a menu entry, by taps where `touch` (as a finger does, leaving no mouse pointer in the page). */
+async function openFromMenu(page: Page, entry: string, touch = false): Promise<void> {
+  const press = (l: ReturnType<typeof visible>) => (touch ? l.tap() : l.click());
   if ((await page.locator('.drawer.open').count()) === 0)
-    await visible(page).getByRole('button', { name: 'Open menu' }).click();
-  await visible(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+    await press(visible(page).getByRole('button', { name: 'Open menu' }));
+  await press(visible(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }));
 }
 
-async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: number[] }> {
+// One refresh of a 60 Hz display. The page's clock is coarsened to 0.1 ms, so frame lengths
+// jitter around it (16.6, 16.8): each is counted in whole refreshes.
+const REFRESH = 1000 / 60;
+const refreshes = (ms: number) => Math.max(1, Math.round(ms / REFRESH)) * REFRESH;
+
+async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: number[]; late: number[] }> {
   const rows: number[] = [];
+  const late: number[] = [];
   const p95: number[] = [];
   const data = Array.from({ length: 5000 }, (_, i) => ({
     user_first_name: `Guest ${i}`,
@@ -56,8 +64,10 @@ async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: numbe
       body: JSON.stringify({ dataobj: { hotel: { data } } }),
       times: 1,
     });
-    await openFromMenu(page, 'City Visitor Search');
-    await visible(page).getByRole('button', { name: 'GO' }).click();
+    // A phone has no mouse pointer: one resting over the list would make the browser look for
+    // what is under it after every scroll step.
+    await openFromMenu(page, 'City Visitor Search', true);
+    await visible(page).getByRole('button', { name: 'GO' }).tap();
     const panel = visible(page).getByRole('tabpanel', { name: 'Hotel' });
     await panel.getByText('Guest 0', { exact: true }).waitFor();
     const cdp = await page.context().newCDPSession(page);
@@ -65,7 +75,7 @@ async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: numbe
     // Steady scrolling, 100 px a frame (a brisk fling), in twelve stretches spread from the
     // top of the list to its bottom; each frame's length is recorded, the jump between
     // stretches is not.
-    const result = await panel.locator('[data-virtuoso-scroller]').evaluate(async (el) => {
+    const result = await panel.locator('.virtual-list').evaluate(async (el) => {
       const frames: number[] = [];
       let maxRows = 0;
       for (let stretch = 0; stretch < 12; stretch++) {
@@ -84,11 +94,12 @@ async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: numbe
       }
       return { frames, maxRows };
     });
+    late.push(result.frames.filter((f) => refreshes(f) > REFRESH).length);
     rows.push(result.maxRows);
-    p95.push(result.frames.length ? percentile(result.frames, 95) : NaN);
+    p95.push(result.frames.length ? percentile(result.frames.map(refreshes), 95) : NaN);
     await page.context().close();
   }
-  return { rows, p95 };
+  return { rows, p95, late };
 }
 
 async function searchAsYouType(ctx: BenchContext): Promise<{ ratio: number[]; matched: boolean }> {
@@ -202,7 +213,13 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
   }
   return [
     { name: 'long list: row elements in the page (5,000 rows)', unit: 'rows', values: list.rows, budget: 59 },
-    { name: 'long list: p95 frame while scrolling (CPU ×4)', unit: 'ms', values: list.p95, budget: 16.7 },
+    {
+      name: 'long list: p95 frame while scrolling (CPU ×4)',
+      unit: 'ms',
+      values: list.p95,
+      budget: 16.7,
+      note: `frames counted in whole 60 Hz refreshes, the list opened by taps; frames longer than one refresh, per run: ${list.late.join(', ')} of 360`,
+    },
     {
       name: 'search as you type: last keystroke to final list / one search',
       unit: '×',

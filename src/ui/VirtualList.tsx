@@ -1,75 +1,247 @@
-import { forwardRef, useMemo, type ReactNode, type Ref } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { ProgressView } from './ProgressView';
 import { PRIMARY } from './colors';
+import { RowHeights } from './rowHeights';
 
-export type { VirtuosoHandle as VirtualListHandle };
+export interface VirtualListHandle {
+  /** Where the list is scrolled to, in pixels from its top. */
+  scrollTop(): number;
+  scrollTo(top: number): void;
+}
 
 export interface VirtualListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Asked for the next page when the officer reaches the end, only while `hasMore`. */
+  /** Asked for the next page when the last row is drawn, once per length of the list, only while `hasMore`. */
   onLoadMore?: () => void;
   hasMore?: boolean;
   /** A page is loading: the footer spins and no further page is asked for. */
   loadingMore?: boolean;
-  /** Drawn above the rows, scrolling with them. */
-  header?: ReactNode;
   ariaLabel?: string;
+  ref?: Ref<VirtualListHandle>;
 }
+
+// Rows drawn beyond the visible part, in pixels, so that a brisk scroll finds them ready.
+const AHEAD_ABOVE = 200;
+const AHEAD_BELOW = 400;
+
+interface Range {
+  start: number;
+  /** Exclusive. */
+  end: number;
+}
+
+const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  render: (item: T, index: number) => ReactNode;
+  observe: (el: HTMLDivElement) => () => void;
+}
+
+// Rows are placed absolutely, so a row entering or leaving moves no other row: the browser
+// lays out and paints only the row that changed, and React renders only that one.
+const Row = memo(function Row<T>({ item, index, top, render, observe }: RowProps<T>) {
+  return (
+    <div ref={observe} className="virtual-list-row" data-index={index} style={{ top }}>
+      {render(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
- * A list that renders only the rows in view. Put it in an `IonContent` with
- * `scrollY={false}`: the list is its own scroller and fills the content.
+ * A list that renders only the rows in view (and a few hundred pixels around them). It is its
+ * own scroller and fills its parent; put it in an `IonContent` with `scrollY={false}`. Rows may
+ * differ in height: each is measured when drawn, and rows not drawn yet are assumed to be as
+ * tall as the ones measured.
  */
-function VirtualListInner<T>(
-  {
-    items,
-    itemKey,
-    renderItem,
-    onLoadMore,
-    hasMore = false,
-    loadingMore = false,
-    header,
-    ariaLabel,
-  }: VirtualListProps<T>,
-  ref: Ref<VirtuosoHandle>,
-) {
-  // Stable component types: new ones at every render would remount the header and footer
-  // on each scroll step.
-  const components = useMemo(
-    () => ({
-      Header: header ? () => <>{header}</> : undefined,
-      Footer: () =>
-        loadingMore ? (
-          <div className="virtual-list-footer">
-            <ProgressView color={PRIMARY} />
-          </div>
-        ) : (
-          <div className="virtual-list-end" />
-        ),
-    }),
-    [header, loadingMore],
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  onLoadMore,
+  hasMore = false,
+  loadingMore = false,
+  ariaLabel,
+  ref,
+}: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [heights] = useState(() => new RowHeights());
+  heights.follow(items.length, items[0]);
+  const [range, setRange] = useState<Range>({ start: 0, end: Math.min(items.length, 10) });
+  // Bumped when a measurement moves rows, to draw them at their new places.
+  const [, setLayout] = useState(0);
+  const relayout = useCallback(() => setLayout((n) => n + 1), []);
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+
+  const rangeFor = useCallback((): Range => {
+    const el = scroller.current;
+    if (!el || el.clientHeight === 0) return rangeRef.current;
+    return heights.rangeFor(el.scrollTop - AHEAD_ABOVE, el.scrollTop + el.clientHeight + AHEAD_BELOW);
+  }, [heights]);
+
+  // Whether the rows drawn now still cover what is on screen.
+  const covered = useCallback((): boolean => {
+    const el = scroller.current;
+    if (!el) return true;
+    const { start, end } = rangeRef.current;
+    return heights.offset(start) <= el.scrollTop && heights.offset(end) >= el.scrollTop + el.clientHeight;
+  }, [heights]);
+
+  const update = useCallback(() => {
+    const next = rangeFor();
+    if (sameRange(next, rangeRef.current)) return;
+    // While the drawn rows cover the screen the new ones are drawn after this frame; after a
+    // jump they are drawn before it, so the officer never sees an empty stretch.
+    if (covered()) setRange(next);
+    else flushSync(() => setRange(next));
+  }, [rangeFor, covered]);
+
+  // Records measured heights. A row above the screen that grew or shrank would push what the
+  // officer reads, so the scroll position follows it. Returns whether any row moved.
+  const record = useCallback(
+    (sizes: Iterable<[index: number, size: number]>): boolean => {
+      const el = scroller.current;
+      let moved = false;
+      let shift = 0;
+      for (const [index, size] of sizes) {
+        // A hidden page measures 0: keep what was measured while it showed.
+        if (size <= 0) continue;
+        const change = heights.set(index, size);
+        if (change === 0) continue;
+        moved = true;
+        if (el && heights.offset(index) < el.scrollTop) shift += change;
+      }
+      if (el && shift !== 0) el.scrollTop += shift;
+      return moved;
+    },
+    [heights],
   );
+
+  // Drawn rows, by index: new ones are measured as soon as they are in the page.
+  const drawn = useRef(new Map<number, HTMLElement>());
+  // One observer follows later changes of every drawn row, and of the scroller itself.
+  const observer = useRef<ResizeObserver | null>(null);
+  useLayoutEffect(() => {
+    const ro = new ResizeObserver((entries) => {
+      const sizes: [number, number][] = [];
+      for (const entry of entries) {
+        if (entry.target === scroller.current) continue;
+        const index = Number((entry.target as HTMLElement).dataset.index);
+        if (Number.isInteger(index)) sizes.push([index, entry.borderBoxSize[0]?.blockSize ?? 0]);
+      }
+      if (record(sizes)) flushSync(relayout);
+      update();
+    });
+    observer.current = ro;
+    if (scroller.current) ro.observe(scroller.current);
+    for (const row of drawn.current.values()) ro.observe(row);
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+    };
+  }, [record, update, relayout]);
+
+  const observe = useCallback((el: HTMLDivElement) => {
+    const index = Number(el.dataset.index);
+    drawn.current.set(index, el);
+    observer.current?.observe(el);
+    return () => {
+      if (drawn.current.get(index) === el) drawn.current.delete(index);
+      observer.current?.unobserve(el);
+    };
+  }, []);
+
+  // After each render, while the page is between frames: measure the new rows and lay out
+  // the rows that came and went, so that the next frame has no layout of its own to do.
+  useLayoutEffect(() => {
+    const sizes: [number, number][] = [];
+    for (const [index, row] of drawn.current) {
+      if (!heights.isMeasured(index)) sizes.push([index, row.getBoundingClientRect().height]);
+    }
+    if (record(sizes)) relayout();
+    else void scroller.current?.scrollHeight;
+  });
+
+  // The list grew, shrank or was replaced: draw what now belongs on screen.
+  useLayoutEffect(() => {
+    const next = rangeFor();
+    if (!sameRange(next, rangeRef.current)) setRange(next);
+  }, [items.length, rangeFor]);
+
+  // The next page is asked for when the last row is drawn, once for each length of the list.
+  const askedAt = useRef(-1);
+  const lastDrawn = range.end === items.length && items.length > 0;
+  useEffect(() => {
+    if (!lastDrawn || askedAt.current === items.length) return;
+    // Rows drawn before they were measured may reach further than the screen does.
+    if (rangeFor().end < items.length) return;
+    askedAt.current = items.length;
+    if (hasMore && !loadingMore) onLoadMore?.();
+  }, [lastDrawn, items.length, hasMore, loadingMore, onLoadMore, rangeFor]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTop: () => scroller.current?.scrollTop ?? 0,
+      scrollTo: (top: number) => {
+        if (scroller.current) scroller.current.scrollTop = top;
+      },
+    }),
+    [],
+  );
+
+  const start = Math.min(range.start, items.length);
+  const end = Math.min(range.end, items.length);
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const item = items[i] as T;
+    rows.push(
+      <Row
+        key={itemKey(item, i)}
+        item={item}
+        index={i}
+        top={heights.offset(i)}
+        render={renderItem}
+        observe={observe}
+      />,
+    );
+  }
+
   return (
-    <Virtuoso
-      ref={ref}
+    <div
+      ref={scroller}
       className="virtual-list ion-content-scroll-host"
-      style={{ height: '100%' }}
-      data={items}
-      computeItemKey={(index, item) => itemKey(item, index)}
-      itemContent={(index, item) => renderItem(item, index)}
-      increaseViewportBy={{ top: 200, bottom: 400 }}
-      endReached={() => {
-        if (hasMore && !loadingMore) onLoadMore?.();
-      }}
+      // Focusable, so that the keyboard can scroll it.
+      tabIndex={0}
       aria-label={ariaLabel}
-      components={components}
-    />
+      onScroll={update}
+    >
+      <div className="virtual-list-rows" style={{ height: heights.offset(items.length) }}>
+        {rows}
+      </div>
+      {loadingMore ? (
+        <div className="virtual-list-footer">
+          <ProgressView color={PRIMARY} />
+        </div>
+      ) : (
+        <div className="virtual-list-end" />
+      )}
+    </div>
   );
 }
-
-export const VirtualList = forwardRef(VirtualListInner) as <T>(
-  props: VirtualListProps<T> & { ref?: Ref<VirtuosoHandle> },
-) => ReturnType<typeof VirtualListInner>;

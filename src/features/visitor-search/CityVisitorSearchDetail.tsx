@@ -64,31 +64,27 @@ interface Tab {
 
 function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
   return (
-    <div className="visitor-row">
-      <article className="visitor-card">
-        <div className="visitor-card-pair">
-          <VerticalText title="Name:" value={settings.name(row) ?? ''} />
-          <VerticalText title="Mobile No:" value={settings.mobile(row) ?? ''} />
-        </div>
-        <div className="visitor-card-gap" />
-        <VerticalText
-          title="Document"
-          value={`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
+    <article className="visitor-card">
+      <div className="visitor-card-pair">
+        <VerticalText title="Name:" value={settings.name(row) ?? ''} />
+        <VerticalText title="Mobile No:" value={settings.mobile(row) ?? ''} />
+      </div>
+      <VerticalText
+        title="Document"
+        value={`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
+      />
+      <CommonText as="h3" className="visitor-card-heading" text="Action" fontWeight={700} />
+      <div className="visitor-card-pair">
+        <CommonButton
+          title="View Details"
+          color={BLUE}
+          height={40}
+          onTap={() => void navigator.push(settings.open(row))}
         />
-        <div className="visitor-card-gap" />
-        <CommonText as="h3" className="visitor-card-heading" text="Action" fontWeight={700} />
-        <div className="visitor-card-pair">
-          <CommonButton
-            title="View Details"
-            color={BLUE}
-            height={40}
-            onTap={() => void navigator.push(settings.open(row))}
-          />
-          {/* No action yet: what it would send, and to whom, is not settled. */}
-          <CommonButton title="Send SMS" height={40} />
-        </div>
-      </article>
-    </div>
+        {/* No action yet: what it would send, and to whom, is not settled. */}
+        <CommonButton title="Send SMS" height={40} />
+      </div>
+    </article>
   );
 }
 
@@ -182,16 +178,15 @@ function elasticOut(t: number): number {
 
 function scrollToTop(list: VirtualListHandle | null): void {
   if (!list) return;
-  list.getState(({ scrollTop }) => {
-    if (scrollTop <= 0) return;
-    const started = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / 100);
-      list.scrollTo({ top: Math.max(0, scrollTop * (1 - elasticOut(t))) });
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+  const from = list.scrollTop();
+  if (from <= 0) return;
+  const started = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / 100);
+    list.scrollTo(Math.max(0, from * (1 - elasticOut(t))));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 function CityVisitorSearchDetail() {
