@@ -164,9 +164,41 @@ async function heap(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
 }
 
-async function memory(
-  ctx: BenchContext,
-): Promise<{ ratio: number; leftControllers: string[]; trace: string }> {
+/**
+ * A heap snapshot's self sizes in two parts: the engine's compiled code (bytecode, machine
+ * code, feedback: it grows as functions get hot, whatever the app keeps) and all the rest.
+ */
+async function heapParts(cdp: CDPSession): Promise<{ code: number; rest: number }> {
+  let text = '';
+  const onChunk = ({ chunk }: { chunk: string }) => void (text += chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let rest = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt] ?? 0;
+    if (types[snapshot.nodes[i + typeAt] ?? -1] === 'code') code += size;
+    else rest += size;
+  }
+  return { code, rest };
+}
+
+async function memory(ctx: BenchContext): Promise<{
+  ratio: number;
+  restRatio: number;
+  codeGrowth: number;
+  leftControllers: string[];
+  trace: string;
+}> {
   const { page, cdp } = await signedIn(ctx, 1);
   await openFromMenu(page, 'City Visitor Search');
   const openAndLeave = async () => {
@@ -178,6 +210,7 @@ async function memory(
   await openAndLeave();
   await page.waitForTimeout(300);
   const first = await heap(cdp);
+  const firstParts = await heapParts(cdp);
   const seen: string[] = [`1: ${(first / 2 ** 20).toFixed(1)} MB`];
   for (let i = 2; i <= 50; i++) {
     await openAndLeave();
@@ -185,6 +218,7 @@ async function memory(
   }
   await page.waitForTimeout(300);
   const after = await heap(cdp);
+  const afterParts = await heapParts(cdp);
   seen.push(`50: ${(after / 2 ** 20).toFixed(1)} MB`);
   await visible(page).getByRole('button', { name: 'Back' }).click();
   await page.waitForTimeout(500);
@@ -194,7 +228,13 @@ async function memory(
     ),
   );
   await page.context().close();
-  return { ratio: after / first, leftControllers, trace: seen.join(', ') };
+  return {
+    ratio: after / first,
+    restRatio: afterParts.rest / firstParts.rest,
+    codeGrowth: afterParts.code - firstParts.code,
+    leftControllers,
+    trace: seen.join(', '),
+  };
 }
 
 export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
@@ -203,14 +243,19 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
   const typing = await searchAsYouType(ctx);
   console.log('    search as you type done');
   const mem: number[] = [];
+  const rest: number[] = [];
+  const codeGrowth: number[] = [];
   let left: string[] = [];
   let trace = '';
   for (let r = 0; r < Math.min(RUNS, 3); r++) {
     const m = await memory(ctx);
     mem.push(m.ratio);
+    rest.push(m.restRatio);
+    codeGrowth.push(m.codeGrowth);
     left = left.concat(m.leftControllers);
     trace = m.trace;
   }
+  const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(2);
   return [
     { name: 'long list: row elements in the page (5,000 rows)', unit: 'rows', values: list.rows, budget: 59 },
     {
@@ -232,7 +277,12 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
       unit: '×',
       values: mem,
       budget: 1.2,
-      note: `${left.length === 0 ? 'no search controller left registered' : `left registered: ${left.join(', ')}`}; heap after visits ${trace}`,
+      note: `${left.length === 0 ? 'no search controller left registered' : `left registered: ${left.join(', ')}`}; heap after visits ${trace}; compiled code grew by ${codeGrowth.map(mb).join(', ')} MB`,
+    },
+    {
+      name: 'memory: heap snapshot without compiled code, 50 visits / 1',
+      unit: '×',
+      values: rest,
     },
   ];
 }
