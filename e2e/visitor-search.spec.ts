@@ -192,6 +192,83 @@ test('a tab of thousands of rows draws only the rows in view', async ({ page, op
   expect(before).toBeLessThan(40);
 });
 
+test('scrolling up through rows of differing heights moves every drawn row by the distance scrolled', async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  // Every third name wraps onto several lines: rows not measured yet are guessed wrong.
+  const long = 'with a very long name that wraps '.repeat(3);
+  const rows = Array.from({ length: 300 }, (_, i) => ({
+    user_first_name: i % 3 === 0 ? `Guest ${i} ${long}` : `Guest ${i}`,
+  }));
+  await backend.fault({
+    path: SEARCH,
+    status: 200,
+    body: JSON.stringify({ dataobj: { hotel: { data: rows } } }),
+    times: 1,
+  });
+  await openSignedIn();
+  const form = await openSearch(page);
+  await form.getByRole('button', { name: 'GO' }).click();
+  await expect(panel(page, 'Hotel').getByText('Guest 1', { exact: true })).toBeVisible();
+  await scroller(page, 'Hotel').evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+  await expect(
+    panel(page, 'Hotel')
+      .getByText(/^Guest 1\d\d$/)
+      .first(),
+  ).toBeVisible();
+  const jumps = await scroller(page, 'Hotel').evaluate(async (el) => {
+    const places = () =>
+      new Map(
+        [...el.querySelectorAll('[data-index]')].map((r) => [
+          r.getAttribute('data-index'),
+          r.getBoundingClientRect().top,
+        ]),
+      );
+    const found: string[] = [];
+    for (let step = 0; step < 40; step++) {
+      const before = places();
+      el.scrollTop -= 60;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      for (const [index, top] of places()) {
+        const was = before.get(index);
+        if (was !== undefined && Math.abs(top - was - 60) > 1) found.push(`row ${index} at step ${step}`);
+      }
+    }
+    return found;
+  });
+  expect(jumps).toEqual([]);
+});
+
+test('back from a person screen, the results are where the officer left them', async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  const rows = Array.from({ length: 300 }, (_, i) => ({ user_first_name: `Guest ${i}` }));
+  await backend.fault({
+    path: SEARCH,
+    status: 200,
+    body: JSON.stringify({ dataobj: { hotel: { data: rows } } }),
+    times: 1,
+  });
+  await openSignedIn();
+  const form = await openSearch(page);
+  await form.getByRole('button', { name: 'GO' }).click();
+  await expect(panel(page, 'Hotel').getByText('Guest 0', { exact: true })).toBeVisible();
+  await scroller(page, 'Hotel').evaluate((el) => (el.scrollTop = 5000));
+  const card = panel(page, 'Hotel')
+    .locator('.visitor-card')
+    .filter({ hasText: /^Name:Guest 25Mobile/ });
+  await card.getByRole('button', { name: 'View Details' }).click();
+  await expect(visiblePage(page).locator('.person-card').first()).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(panel(page, 'Hotel').getByText('Guest 25', { exact: true })).toBeInViewport();
+  expect(await scroller(page, 'Hotel').evaluate((el) => el.scrollTop)).toBe(5000);
+});
+
 const HOTEL = {
   user_first_name: 'Asha',
   user_middle_name: 'R',
