@@ -133,8 +133,8 @@ export function VirtualList<T>({
     [heights],
   );
 
-  // Drawn rows, by index: new ones are measured as soon as they are in the page.
-  const drawn = useRef(new Map<number, HTMLElement>());
+  // The drawn rows' elements: new ones are measured as soon as they are in the page.
+  const drawn = useRef(new Set<HTMLElement>());
   // One observer follows later changes of every drawn row, and of the scroller itself.
   const observer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
@@ -150,7 +150,7 @@ export function VirtualList<T>({
     });
     observer.current = ro;
     if (scroller.current) ro.observe(scroller.current);
-    for (const row of drawn.current.values()) ro.observe(row);
+    for (const row of drawn.current) ro.observe(row);
     return () => {
       ro.disconnect();
       observer.current = null;
@@ -158,11 +158,10 @@ export function VirtualList<T>({
   }, [record, update, relayout]);
 
   const observe = useCallback((el: HTMLDivElement) => {
-    const index = Number(el.dataset.index);
-    drawn.current.set(index, el);
+    drawn.current.add(el);
     observer.current?.observe(el);
     return () => {
-      if (drawn.current.get(index) === el) drawn.current.delete(index);
+      drawn.current.delete(el);
       observer.current?.unobserve(el);
     };
   }, []);
@@ -171,7 +170,9 @@ export function VirtualList<T>({
   // the rows that came and went, so that the next frame has no layout of its own to do.
   useLayoutEffect(() => {
     const sizes: [number, number][] = [];
-    for (const [index, row] of drawn.current) {
+    for (const row of drawn.current) {
+      // A row keeps its element when its key does, even if it moved to another place.
+      const index = Number(row.dataset.index);
       if (!heights.isMeasured(index)) sizes.push([index, row.getBoundingClientRect().height]);
     }
     if (record(sizes)) relayout();
