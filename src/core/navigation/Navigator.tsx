@@ -139,8 +139,21 @@ export class Navigator {
     };
   }
 
-  /** The system back on the screens: an interceptor of the top screen, else pop. False when nothing could go back. */
-  async handleBack(): Promise<boolean> {
+  private backs: Promise<unknown> = Promise.resolve();
+
+  /**
+   * The system back on the screens: an interceptor of the top screen, else pop. False when
+   * nothing could go back. Quick presses are taken one after another, each on the screen the
+   * one before left on top: two presses would otherwise both pop the same screen, and the
+   * second, finding none left, would leave the app.
+   */
+  handleBack(): Promise<boolean> {
+    const run = this.backs.then(() => this.backOnce());
+    this.backs = run.catch(() => undefined);
+    return run;
+  }
+
+  private async backOnce(): Promise<boolean> {
     const top = this.topRouteId;
     const own = this.interceptors.filter((i) => i.routeId === top).reverse();
     if (own.some((i) => i.handle())) return true;

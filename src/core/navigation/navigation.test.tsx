@@ -92,6 +92,25 @@ describe('navigator', () => {
     expect(nav.kinds).toEqual(['Dashboard']);
   });
 
+  it('two quick system backs pop the screen, then close the drawer beneath, and stay in the app', async () => {
+    const nav = new Navigator();
+    nav.attach(new FakeHost());
+    const exit = vi.fn();
+    nav.exitApp = exit;
+    await nav.replaceAll(s('Dashboard'));
+    let drawerOpen = true;
+    nav.interceptBack(nav.topRouteId ?? -1, () => {
+      if (!drawerOpen) return false;
+      drawerOpen = false;
+      return true;
+    });
+    await nav.push(s('AllFlag'));
+    await Promise.all([nav.back(), nav.back()]);
+    expect(nav.kinds).toEqual(['Dashboard']);
+    expect(drawerOpen).toBe(false);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
   it('replaceAll leaves one screen and releases every earlier route', async () => {
     const nav = new Navigator();
     nav.attach(new FakeHost());
