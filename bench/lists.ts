@@ -48,9 +48,12 @@ async function openFromMenu(page: Page, entry: string, touch = false): Promise<v
 const REFRESH = 1000 / 60;
 const refreshes = (ms: number) => Math.max(1, Math.round(ms / REFRESH)) * REFRESH;
 
-async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: number[]; late: number[] }> {
+async function longList(
+  ctx: BenchContext,
+): Promise<{ rows: number[]; p95: number[]; late: number[]; frames: number }> {
   const rows: number[] = [];
   const late: number[] = [];
+  let frames = 0;
   const p95: number[] = [];
   const data = Array.from({ length: 5000 }, (_, i) => ({
     user_first_name: `Guest ${i}`,
@@ -95,11 +98,12 @@ async function longList(ctx: BenchContext): Promise<{ rows: number[]; p95: numbe
       return { frames, maxRows };
     });
     late.push(result.frames.filter((f) => refreshes(f) > REFRESH).length);
+    frames = result.frames.length;
     rows.push(result.maxRows);
     p95.push(result.frames.length ? percentile(result.frames.map(refreshes), 95) : NaN);
     await page.context().close();
   }
-  return { rows, p95, late };
+  return { rows, p95, late, frames };
 }
 
 async function searchAsYouType(ctx: BenchContext): Promise<{ ratio: number[]; matched: boolean }> {
@@ -263,7 +267,7 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
       unit: 'ms',
       values: list.p95,
       budget: 16.7,
-      note: `frames counted in whole 60 Hz refreshes, the list opened by taps; frames longer than one refresh, per run: ${list.late.join(', ')} of 360`,
+      note: `frames counted in whole 60 Hz refreshes, the list opened by taps; frames longer than one refresh, per run: ${list.late.join(', ')} of ${list.frames}`,
     },
     {
       name: 'search as you type: last keystroke to final list / one search',
