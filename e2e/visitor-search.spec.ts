@@ -168,18 +168,32 @@ test('a failed load-more ends its footer and the next pull asks for the same pag
   await expect.poll(() => pullUp(page, 'Hotel')).toBeGreaterThanOrEqual(39);
 });
 
-test('a tab of thousands of rows draws only the rows in view', async ({ page, openSignedIn, backend }) => {
-  const rows = Array.from({ length: 5000 }, (_, i) => ({ user_first_name: `Guest ${i}` }));
+/** Signs in and searches; the Hotel tab answers one row for each of `names`, and is shown. */
+async function hotelResults(
+  page: Page,
+  backend: Backend,
+  openSignedIn: () => Promise<string>,
+  names: string[],
+): Promise<void> {
   await backend.fault({
     path: SEARCH,
     status: 200,
-    body: JSON.stringify({ dataobj: { hotel: { data: rows } } }),
+    body: JSON.stringify({ dataobj: { hotel: { data: names.map((n) => ({ user_first_name: n })) } } }),
     times: 1,
   });
   await openSignedIn();
   const form = await openSearch(page);
   await form.getByRole('button', { name: 'GO' }).click();
-  await expect(panel(page, 'Hotel').getByText('Guest 0', { exact: true })).toBeVisible();
+  await expect(panel(page, 'Hotel').getByText('Guest 1', { exact: true })).toBeVisible();
+}
+
+test('a tab of thousands of rows draws only the rows in view', async ({ page, openSignedIn, backend }) => {
+  await hotelResults(
+    page,
+    backend,
+    openSignedIn,
+    Array.from({ length: 5000 }, (_, i) => `Guest ${i}`),
+  );
   const drawn = () => panel(page, 'Hotel').locator('[data-index]').count();
   const before = await drawn();
   await scroller(page, 'Hotel').evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
@@ -199,19 +213,12 @@ test('scrolling up through rows of differing heights moves every drawn row by th
 }) => {
   // Every third name wraps onto several lines: rows not measured yet are guessed wrong.
   const long = 'with a very long name that wraps '.repeat(3);
-  const rows = Array.from({ length: 300 }, (_, i) => ({
-    user_first_name: i % 3 === 0 ? `Guest ${i} ${long}` : `Guest ${i}`,
-  }));
-  await backend.fault({
-    path: SEARCH,
-    status: 200,
-    body: JSON.stringify({ dataobj: { hotel: { data: rows } } }),
-    times: 1,
-  });
-  await openSignedIn();
-  const form = await openSearch(page);
-  await form.getByRole('button', { name: 'GO' }).click();
-  await expect(panel(page, 'Hotel').getByText('Guest 1', { exact: true })).toBeVisible();
+  await hotelResults(
+    page,
+    backend,
+    openSignedIn,
+    Array.from({ length: 300 }, (_, i) => (i % 3 === 0 ? `Guest ${i} ${long}` : `Guest ${i}`)),
+  );
   await scroller(page, 'Hotel').evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
   await expect(
     panel(page, 'Hotel')
@@ -247,17 +254,12 @@ test('back from a person screen, the results are where the officer left them', a
   openSignedIn,
   backend,
 }) => {
-  const rows = Array.from({ length: 300 }, (_, i) => ({ user_first_name: `Guest ${i}` }));
-  await backend.fault({
-    path: SEARCH,
-    status: 200,
-    body: JSON.stringify({ dataobj: { hotel: { data: rows } } }),
-    times: 1,
-  });
-  await openSignedIn();
-  const form = await openSearch(page);
-  await form.getByRole('button', { name: 'GO' }).click();
-  await expect(panel(page, 'Hotel').getByText('Guest 0', { exact: true })).toBeVisible();
+  await hotelResults(
+    page,
+    backend,
+    openSignedIn,
+    Array.from({ length: 300 }, (_, i) => `Guest ${i}`),
+  );
   await scroller(page, 'Hotel').evaluate((el) => (el.scrollTop = 5000));
   const card = panel(page, 'Hotel')
     .locator('.visitor-card')
