@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { answer, isRecord, pathCovers, refusal, type JsonAnswer } from './http';
+import { answer, isRecord, pathCovers, refusal, type JsonAnswer, type JsonObject } from './http';
 import { officerRecord } from './data/officer';
 import type { BackendState, Fault } from './state';
 
@@ -59,6 +59,23 @@ function issueToken(state: BackendState, body: unknown): JsonAnswer {
   return answer({ token, user });
 }
 
+/** A further sign-in, until the next reset: `{username, password, user?}` (user overrides record keys). */
+function addOfficer(state: BackendState, body: unknown): JsonAnswer {
+  if (!isRecord(body)) return refusal(400, 'body must be a JSON object');
+  const { username, password, user = {} } = body;
+  if (typeof username !== 'string' || typeof password !== 'string' || username === state.config.username)
+    return refusal(400, '"username" (not the configured one) and "password" must be texts');
+  if (!isRecord(user)) return refusal(400, '"user" must be a JSON object');
+  const record: JsonObject = {};
+  for (const [key, value] of Object.entries(user)) {
+    if (typeof value !== 'string' && typeof value !== 'number')
+      return refusal(400, `"user.${key}" must be a text or a number`);
+    record[key] = value;
+  }
+  state.extraOfficers.set(username, { password, user: record });
+  return answer({ ok: true });
+}
+
 export function control(
   state: BackendState,
   hooks: ControlHooks,
@@ -99,6 +116,8 @@ export function control(
     }
     case 'POST /token':
       return issueToken(state, body);
+    case 'POST /officer':
+      return addOfficer(state, body);
     default:
       return refusal(404, 'Not found');
   }

@@ -66,6 +66,17 @@ describe('sign-in', () => {
     expect(await res.json()).toEqual({ error: 'Invalid username or password' });
   });
 
+  it("knows a second officer added in test mode, with that officer's record, until a reset", async () => {
+    await post('/__control/officer', { username: 'second', password: 'Second@456', user: { id: 8 } }, '');
+    const signIn = () => post('/login', { username: 'second', password: 'Second@456' }).then((r) => r.json());
+    expect(await signIn()).toMatchObject({ token: expect.any(String), user: { username: 'second', id: 8 } });
+    expect(
+      await post('/login', { username: 'second', password: 'Officer@123' }).then((r) => r.json()),
+    ).toEqual({ error: 'Invalid username or password' });
+    await post('/__control/reset', {}, '');
+    expect(await signIn()).toEqual({ error: 'Invalid username or password' });
+  });
+
   it.each([
     ['no header', {}],
     ['an unknown token', bearer('not-issued')],

@@ -61,6 +61,8 @@ export class BackendState {
   nextFlagId = 5;
   faults: Fault[] = [];
   requests: RecordedRequest[] = [];
+  /** Further sign-ins added in test mode, by user name: the password and the officer record. */
+  readonly extraOfficers = new Map<string, { password: string; user: JsonObject }>();
 
   constructor(
     readonly config: BackendConfig,
@@ -97,6 +99,7 @@ export class BackendState {
 
   reset(): void {
     this.tokens.clear();
+    this.extraOfficers.clear();
     this.fcmTokens.clear();
     this.flags = seedFlags();
     this.nextFlagId = 5;

@@ -62,6 +62,19 @@ export class Backend {
     await this.request.delete(`${backendOrigin}/__control/requests`, { params: { scope: this.scope } });
   }
 
+  /** A further officer the backend signs in, until its next reset. */
+  async officer(
+    username: string,
+    password: string,
+    user: Record<string, string | number> = {},
+  ): Promise<void> {
+    this.secrets.add(password);
+    const res = await this.request.post(`${backendOrigin}/__control/officer`, {
+      data: { username, password, user },
+    });
+    expect(res.ok()).toBe(true);
+  }
+
   /** A valid access token without going through the login screen. */
   async token(user?: Record<string, unknown>): Promise<string> {
     const res = await this.request.post(`${backendOrigin}/__control/token`, { data: user ? { user } : {} });
@@ -168,6 +181,15 @@ export { expect };
 /** The page on top: Ionic keeps hidden pages in the DOM. */
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Fills the login form; the captcha typed is the one shown unless given. */
+export async function fillLogin(page: Page, username: string, password: string, captcha?: string) {
+  const v = visiblePage(page);
+  await v.getByLabel('Username').fill(username);
+  await v.getByLabel('Password').fill(password);
+  const shown = (await v.getByTestId('captcha').textContent()) ?? '';
+  await v.getByLabel('Captcha').fill(captcha ?? shown);
 }
 
 /** Opens a screen from the dashboard's menu (the drawer stays open under a screen opened from it). */

@@ -1,13 +1,13 @@
-import { DEMO_PASSWORD, DEMO_USERNAME, expect, expectSnackbar, test, visiblePage } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  DEMO_USERNAME,
+  expect,
+  expectSnackbar,
+  fillLogin,
+  test,
+  visiblePage,
+} from './fixtures';
 import type { Page } from '@playwright/test';
-
-async function fillLogin(page: Page, username: string, password: string, captcha?: string) {
-  const v = visiblePage(page);
-  await v.getByLabel('Username').fill(username);
-  await v.getByLabel('Password').fill(password);
-  const shown = (await v.getByTestId('captcha').textContent()) ?? '';
-  await v.getByLabel('Captcha').fill(captcha ?? shown);
-}
 
 const storeKeys = (page: Page) =>
   page.evaluate(() =>

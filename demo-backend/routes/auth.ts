@@ -19,16 +19,19 @@ export function authRoutes(state: BackendState): Route<JsonObject>[] {
       handle: ({ body }) => {
         const username = isRecord(body) ? body.username : undefined;
         const password = isRecord(body) ? body.password : undefined;
-        const valid =
-          typeof username === 'string' &&
-          typeof password === 'string' &&
-          // Both compared every time, so the answer time does not tell which one was wrong.
-          [sameText(username, state.config.username), sameText(password, state.config.password)].every(
-            Boolean,
-          );
-        if (!valid) return answer({ error: 'Invalid username or password' });
+        if (typeof username !== 'string' || typeof password !== 'string')
+          return answer({ error: 'Invalid username or password' });
+        const signIns = [
+          { username: state.config.username, password: state.config.password, user: undefined },
+          ...[...state.extraOfficers].map(([name, o]) => ({ username: name, ...o })),
+        ];
+        // Both texts compared for every sign-in, so the answer time does not tell which one was wrong.
+        const found = signIns
+          .map((s) => ({ s, ok: [sameText(username, s.username), sameText(password, s.password)] }))
+          .find(({ ok }) => ok.every(Boolean))?.s;
+        if (!found) return answer({ error: 'Invalid username or password' });
         const token = randomBytes(32).toString('base64url');
-        const user = officerRecord(state.config.username);
+        const user = { ...officerRecord(found.username), ...found.user };
         state.issueToken(token, user);
         return answer({ token, user });
       },

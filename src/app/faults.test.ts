@@ -4,8 +4,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
 import { Endpoints } from '../core/http/Endpoints';
-import { setForbiddenHandler } from '../core/http/ApiExceptions';
+import { navigator, screen } from '../core/navigation/Navigator';
 import { keyValueStore, MemoryBackend } from '../core/store/KeyValueStore';
+import { signOutOnForbidden } from '../features/auth';
 import { AuthService } from '../features/auth/AuthService';
 import { DashboardService } from '../features/dashboard/DashboardService';
 import { HotelService } from '../features/establishments/HotelService';
@@ -167,8 +168,15 @@ beforeAll(async () => {
   serviceLocator.reset();
   await keyValueStore.open(new MemoryBackend());
   await setUp();
+  signOutOnForbidden();
+  navigator.attach({
+    push: async () => undefined,
+    pop: async () => undefined,
+    setRoot: async () => undefined,
+  });
 });
 afterAll(async () => {
+  navigator.attach(null);
   settings.httpTimeoutMs = 15000;
   await control('/reset', {});
   await backend.close();
@@ -196,13 +204,14 @@ describe.each(endpoints)('$name', ({ path, call, deep }) => {
     expect(await failureOf(call)).toBe(message === DEEP ? deep[1] : message);
   });
 
-  it('403 signs out: the store is erased and the message shown', async () => {
-    const signOut = vi.fn(() => void keyValueStore.erase());
-    setForbiddenHandler(signOut);
+  it('403 signs out: the store is erased, only a new login screen is left, the message shown', async () => {
+    await keyValueStore.write('username', { username: 'officer' });
+    await navigator.replaceAll(screen('DashboardScreen', () => null, {}));
+    await navigator.push(screen('AllFlagScreen', () => null, {}));
     await control('/fault', { path, status: 403, body: '{"message":"Session expired"}' });
     expect(await failureOf(call)).toBe('Session expired');
-    expect(signOut).toHaveBeenCalledTimes(1);
-    expect(keyValueStore.readText('token')).toBeUndefined();
+    expect([keyValueStore.readText('token'), keyValueStore.read('username')]).toEqual([undefined, undefined]);
+    await vi.waitFor(() => expect(navigator.kinds).toEqual(['LoginScreen']));
   });
 
   it('a 5 MB answer is read without harm', async () => {

@@ -1,8 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
-import { setForbiddenHandler } from '../core/http/ApiExceptions';
 import { navigator } from '../core/navigation/Navigator';
 import { keyValueStore } from '../core/store/KeyValueStore';
-import { loginScreen } from '../features/auth';
+import { signOutOnForbidden } from '../features/auth';
 import {
   backgroundMessageHandler,
   setupNotifications,
@@ -59,10 +58,7 @@ export async function start(p: Platform, render: () => void): Promise<void> {
     }),
   );
 
-  setForbiddenHandler(() => {
-    void keyValueStore.erase();
-    void navigator.replaceAll(loginScreen());
-  });
+  signOutOnForbidden();
   navigator.exitApp = () => p.backButton.exitApp();
   p.backButton.onBack(systemBack);
   if (settings.testHooks) installTestHooks();

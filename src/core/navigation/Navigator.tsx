@@ -25,6 +25,10 @@ interface Route {
 
 const RouteContext = createContext<Route>({ id: 0, kind: 'none' });
 
+// Route ids are never reused, not even by another navigator: the registry remembers the
+// routes that left.
+let nextRouteId = 1;
+
 function RouteScope({ route, children }: { route: Route; children: ReactElement }) {
   return (
     <RouteContext.Provider value={route}>
@@ -41,7 +45,6 @@ export class Navigator {
   private routes: Route[] = [];
   private host: NavHost | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-  private nextId = 1;
   /** The home screen, drawn by the app root itself until the stack takes over. */
   private home: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
@@ -107,9 +110,11 @@ export class Navigator {
       const gone = this.routes;
       const route = this.open(target);
       this.routes = [route];
+      // Release before drawing: the new screen registers its own controllers, never one of a
+      // route that is leaving (a login screen after sign-out must start empty, with a new captcha).
+      for (const r of gone) controllers.releaseRoute(r.id);
       await host.setRoot(() => <RouteScope route={route}>{target.render()}</RouteScope>);
       this.dropHome();
-      for (const r of gone) controllers.releaseRoute(r.id);
     });
   }
 
@@ -172,7 +177,7 @@ export class Navigator {
   }
 
   private open(target: Screen): Route {
-    return { id: this.nextId++, kind: target.kind };
+    return { id: nextRouteId++, kind: target.kind };
   }
 
   private enqueue<T>(op: (host: NavHost) => Promise<T>): Promise<T> {

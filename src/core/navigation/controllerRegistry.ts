@@ -17,11 +17,21 @@ interface Entry {
   routeId: number;
 }
 
+// Routes remembered as released; older ones are long gone from the screen.
+const RELEASED_KEPT = 256;
+
 export class ControllerRegistry {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
+  private readonly released = new Set<number>();
 
-  /** Registers a new controller unless one of the type is present; returns the registered one. */
+  /**
+   * Registers a new controller unless one of the type is present; returns the registered one.
+   * A screen may be drawn again from scratch while its route is already leaving (React can
+   * redo a render that was not shown yet): such a screen gets a controller of its own that
+   * is neither registered nor started, so it sends nothing and cannot reach the next screen.
+   */
   put<T extends object>(type: ControllerType<T>, create: () => T, routeId: number): T {
+    if (this.released.has(routeId)) return create();
     const found = this.find(type);
     if (found) return found;
     const controller = create();
@@ -53,6 +63,9 @@ export class ControllerRegistry {
 
   /** Removes every controller tied to the route. */
   releaseRoute(routeId: number): void {
+    this.released.add(routeId);
+    if (this.released.size > RELEASED_KEPT)
+      this.released.delete(this.released.values().next().value ?? routeId);
     for (const [type, entry] of [...this.entries]) {
       if (entry.routeId === routeId) this.delete(type);
     }

@@ -1,12 +1,53 @@
-import { describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry, controllers } from './controllerRegistry';
-import { Navigator, screen, type NavHost } from './Navigator';
+import { Navigator, screen, useController, type NavHost } from './Navigator';
+
+Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
 class FakeHost implements NavHost {
   depth = 0;
   push = vi.fn(async () => void this.depth++);
   pop = vi.fn(async () => void this.depth--);
   setRoot = vi.fn(async () => void (this.depth = 1));
+}
+
+/**
+ * Draws the stack as the nav element does: a pushed page mounts on top, a popped one
+ * unmounts, and a new root mounts first while the old pages leave only after it.
+ */
+class DrawingHost implements NavHost {
+  private pages: { key: number; render: () => ReactElement }[] = [];
+  private nextKey = 0;
+  private readonly root: Root = createRoot(document.createElement('div'));
+
+  private async draw(pages: typeof this.pages): Promise<void> {
+    this.pages = pages;
+    await act(async () =>
+      this.root.render(
+        <>
+          {this.pages.map((p) => (
+            <div key={p.key}>{p.render()}</div>
+          ))}
+        </>,
+      ),
+    );
+  }
+
+  push = (render: () => ReactElement) => this.draw([...this.pages, { key: this.nextKey++, render }]);
+  pop = () => this.draw(this.pages.slice(0, -1));
+  /** React may also draw a leaving page again from scratch before it is gone; this does so. */
+  redrawLeaving = false;
+  setRoot = async (render: () => ReactElement) => {
+    const page = { key: this.nextKey++, render };
+    const leaving = this.pages;
+    await this.draw([...leaving, page]);
+    if (this.redrawLeaving) await this.draw([...leaving.map((p) => ({ ...p, key: this.nextKey++ })), page]);
+    await this.draw([page]);
+  };
+  unmount = () => act(() => this.root.unmount());
 }
 
 const Blank = () => null;
@@ -120,5 +161,70 @@ describe('navigator', () => {
     await nav.replaceAll(s('Login'));
     expect(nav.kinds).toEqual(['Login']);
     expect(c.closes).toBe(1);
+  });
+});
+
+describe('navigator over a host that draws', () => {
+  class Form extends Counter {
+    typed = '';
+  }
+  /** The controller each drawn form screen was handed, in drawing order. */
+  const handed: Form[] = [];
+  function FormScreen() {
+    handed.push(useController(Form, () => new Form()));
+    return null;
+  }
+  const form = () => screen('Form', FormScreen, {});
+  const other = (kind: string) => screen(kind, FormScreen, {});
+  let host: DrawingHost | undefined;
+
+  afterEach(async () => {
+    await host?.unmount();
+    controllers.delete(Form);
+    handed.length = 0;
+  });
+
+  function start(): Navigator {
+    const nav = new Navigator();
+    host = new DrawingHost();
+    nav.attach(host);
+    return nav;
+  }
+
+  it("a replace gives the new screen a new controller, never the leaving route's", async () => {
+    const nav = start();
+    await nav.replaceAll(form());
+    const first = handed.at(-1);
+    if (first) first.typed = 'previous officer';
+    await nav.push(s('Dashboard'));
+    await nav.replaceAll(form());
+    const fresh = handed.at(-1);
+    expect(fresh, "the new screen was handed the leaving screen's controller").not.toBe(first);
+    expect(fresh?.typed).toBe('');
+    expect([first?.closes, fresh?.closes, fresh?.inits]).toEqual([1, 0, 1]);
+    expect(controllers.find(Form)).toBe(fresh);
+  });
+
+  it('a leaving screen drawn again from scratch starts no controller and leaves none registered', async () => {
+    const nav = start();
+    await nav.replaceAll(other('Dashboard'));
+    const leaving = handed.at(-1);
+    if (host) host.redrawLeaving = true;
+    await nav.replaceAll(screen('Login', Blank, {}));
+    const redrawn = handed.at(-1);
+    expect(redrawn).not.toBe(leaving);
+    expect(redrawn?.inits, 'the redrawn leaving screen started a controller').toBe(0);
+    expect(controllers.find(Form), 'a leaving route registered a controller').toBeUndefined();
+  });
+
+  it('popping a screen that shares the controller of the screen beneath leaves it registered', async () => {
+    const nav = start();
+    await nav.replaceAll(form());
+    await nav.push(other('Above'));
+    const [below, above] = handed;
+    expect(above).toBe(below);
+    await nav.back();
+    expect(below?.closes).toBe(0);
+    expect(controllers.find(Form)).toBe(below);
   });
 });

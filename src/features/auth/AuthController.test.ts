@@ -21,7 +21,6 @@ beforeEach(async () => {
 
 function signingIn(password = 'Officer@123'): AuthController {
   const c = new AuthController();
-  c.onClose(); // no captcha timer in these tests
   c.userName.set('officer');
   c.password.set(password);
   return c;

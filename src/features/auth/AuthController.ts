@@ -24,6 +24,9 @@ export class AuthController implements Lifecycle {
   constructor() {
     makeObservable(this, { captcha: observable, isLoading: observable });
     this.generateRandomNumber();
+  }
+
+  onInit(): void {
     this.callAgain();
   }
 

@@ -1,5 +1,7 @@
 import { lazy } from 'react';
-import { screen, type Screen } from '../../core/navigation/Navigator';
+import { setForbiddenHandler } from '../../core/http/ApiExceptions';
+import { navigator, screen, type Screen } from '../../core/navigation/Navigator';
+import { keyValueStore } from '../../core/store/KeyValueStore';
 
 const LoginScreen = lazy(() => import('./LoginScreen'));
 
@@ -11,4 +13,18 @@ export function loginScreen(): Screen {
 /** Loads the login screen's code ahead of time (during the splash delay). */
 export function preloadLogin(): void {
   void import('./LoginScreen');
+}
+
+/**
+ * Signs the officer out: the whole store is erased and every screen is replaced by a new
+ * login screen, which starts with empty fields and a new captcha.
+ */
+export async function signOut(): Promise<void> {
+  void keyValueStore.erase();
+  await navigator.replaceAll(loginScreen());
+}
+
+/** A refused session (HTTP 403) signs the officer out, wherever the request came from. */
+export function signOutOnForbidden(): void {
+  setForbiddenHandler(() => void signOut());
 }

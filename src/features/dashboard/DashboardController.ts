@@ -3,8 +3,7 @@ import { serviceLocator } from '../../app/serviceLocator';
 import { standardStep } from '../../core/controllers/steps';
 import type { Lifecycle } from '../../core/navigation/controllerRegistry';
 import { navigator, type Screen } from '../../core/navigation/Navigator';
-import { keyValueStore } from '../../core/store/KeyValueStore';
-import { loginScreen } from '../auth';
+import { loginScreen, signOut } from '../auth';
 import { DashboardService } from './DashboardService';
 import type { DashboardModel } from './models';
 import { pages } from './pages';
@@ -66,15 +65,9 @@ export class DashboardController implements Lifecycle {
       return;
     }
     if (row.name === 'Logout') {
-      void logout(row.page);
+      void signOut();
       return;
     }
     void navigator.push(row.page());
   }
-}
-
-/** Erases the whole store and leaves only a new login screen. */
-export async function logout(login: () => Screen = loginScreen): Promise<void> {
-  void keyValueStore.erase();
-  await navigator.replaceAll(login());
 }
