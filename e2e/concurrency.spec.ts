@@ -1,7 +1,7 @@
 // Quick hands: many requests in flight end with the list of the final text, no page asked
 // or appended twice, and no controller left behind once the screens are left.
 import type { Page } from '@playwright/test';
-import { backendOrigin, expect, test, visiblePage, fromMenu } from './fixtures';
+import { backendOrigin, expect, fromMenu, scrollToEnd, test, visiblePage } from './fixtures';
 
 const v = visiblePage;
 
@@ -47,7 +47,7 @@ test('a visitor search paged quickly on two tabs asks each page once and leaves 
   for (let i = 0; i < 4; i++) {
     for (const tab of ['Hotel', 'Tenancy']) {
       await v(page).locator('ion-segment-button').filter({ hasText: tab }).click();
-      await scroller(tab).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await scrollToEnd(scroller(tab));
     }
   }
   await page.waitForTimeout(1500);

@@ -202,6 +202,28 @@ export async function fromMenu(page: Page, entry: string): Promise<void> {
     .click();
 }
 
+/**
+ * Scrolls a list to its end as the officer does, by the wheel over it (a script setting its
+ * scroll position is not the officer, and the list asks for no further page then).
+ */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  const page = list.page();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The end as it is now: a page that arrives meanwhile moves it further, as for the officer.
+  const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (let i = 0; i < 40; i++) {
+    const left = end - (await list.evaluate((el) => el.scrollTop));
+    if (left <= 1) return;
+    await page.mouse.wheel(0, Math.min(left + 50, 5000));
+    // Two frames: the scroll and what it drew.
+    await list.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+}
+
 /** The snackbar's header and message. */
 export function snackbar(page: Page): Locator {
   return page.locator('ion-toast.snackbar');

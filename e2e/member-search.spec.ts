@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendOrigin, expect, expectSnackbar, test, visiblePage } from './fixtures';
+import { backendOrigin, expect, expectSnackbar, scrollToEnd, test, visiblePage } from './fixtures';
 
 async function openMemberSearch(page: Page): Promise<Locator> {
   await visiblePage(page).getByRole('button', { name: 'Open menu' }).click();
@@ -30,11 +30,7 @@ const pagesAsked = async (backend: { requests(path: string): Promise<{ body: unk
     r.body && typeof r.body === 'object' && 'page_number' in r.body ? r.body.page_number : undefined,
   );
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await visiblePage(page)
-    .locator('.virtual-list')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
+const toEnd = (page: Page) => scrollToEnd(visiblePage(page).locator('.virtual-list'));
 
 test.beforeEach(async ({ backend }) => {
   await backend.clearFaults();
@@ -131,11 +127,11 @@ test('an area search pages three times, then the footer goes; back and a new sea
   await expect(cards.first().getByText('Name:')).toBeVisible();
   await expect(cards.first().getByText('Organization', { exact: true })).toBeVisible();
   for (let i = 0; i < 4; i++) {
-    await scrollToEnd(page);
+    await toEnd(page);
     await expect.poll(() => pagesAsked(backend)).toHaveLength(Math.min(i + 2, 4));
     await expect(list.locator('.virtual-list-footer')).toHaveCount(0);
   }
-  await scrollToEnd(page);
+  await toEnd(page);
   await expect(list.locator('.member-card').last()).toBeVisible();
   expect(await pagesAsked(backend)).toEqual([1, 2, 3, 4]);
   const [first] = await backend.requests('/usersearch');
@@ -164,12 +160,17 @@ test('a failed further page keeps the rows and asks for the same page again', as
   const list = visiblePage(page);
   await expect(list.locator('.member-card').first()).toBeVisible();
   await backend.fault({ path: '/usersearch', status: 500, times: 1 });
-  await scrollToEnd(page);
+  await toEnd(page);
   await expectSnackbar(page, 'Error', 'Internal server error');
   await expect(list.locator('.virtual-list-footer')).toHaveCount(0);
+  const last = () =>
+    list
+      .locator('[data-index]')
+      .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute('data-index')))));
+  const before = await last();
   await list.getByRole('button', { name: 'Load more' }).click();
-  await expect(list.getByRole('button', { name: 'Load more' })).toHaveCount(0);
-  expect(await pagesAsked(backend)).toEqual([1, 2, 2]);
+  await expect.poll(() => pagesAsked(backend)).toEqual([1, 2, 2]);
+  await expect.poll(last).toBeGreaterThan(before);
 });
 
 test('a user search with no match shows "No Data Found."; the user Reset empties only the field', async ({
@@ -228,4 +229,40 @@ test('a user search with no match shows "No Data Found."; the user Reset empties
     expect(shown).not.toContain(m.password);
     expect(shown).not.toContain(m.username);
   }
+});
+
+test('a further page only when the officer asks: not by itself, by scrolling to the end, or by "Load more"', async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  await openSignedIn();
+  const v = await openMemberSearch(page);
+  await userCard(v).getByLabel('Enter Name/Mobile/Email :').fill('Patil');
+  await backend.clearRequests();
+  await userCard(v).getByRole('button', { name: 'Search' }).click();
+  const list = visiblePage(page);
+  await expect(list.locator('.member-card').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await pagesAsked(backend), 'a further page was asked for with nothing scrolled').toEqual([1]);
+  await toEnd(page);
+  await expect.poll(() => pagesAsked(backend)).toEqual([1, 2]);
+
+  // A first page too short to fill the screen: its end is on screen from the start.
+  await list.getByRole('button', { name: 'Back' }).click();
+  await backend.clearRequests();
+  await backend.fault({
+    path: '/usersearch',
+    status: 200,
+    body: '{"dataobj":[{"mName":"Asha Patil"},{"mName":"Ravi Patil"}]}',
+    times: 1,
+  });
+  await userCard(visiblePage(page)).getByRole('button', { name: 'Search' }).click();
+  const short = visiblePage(page);
+  await expect(short.locator('.member-card')).toHaveCount(2);
+  await page.waitForTimeout(1500);
+  expect(await pagesAsked(backend)).toEqual([1]);
+  await short.getByRole('button', { name: 'Load more' }).click();
+  await expect.poll(() => pagesAsked(backend)).toEqual([1, 2]);
+  await expect.poll(() => short.locator('.member-card').count()).toBeGreaterThan(2);
 });

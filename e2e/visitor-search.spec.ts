@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectSnackbar, test, visiblePage, type Backend } from './fixtures';
+import { expect, expectSnackbar, scrollToEnd, test, visiblePage, type Backend } from './fixtures';
 
 const SEARCH = '/visitorsSearch';
 
@@ -28,8 +28,7 @@ const lastIndex = (page: Page, name: string) =>
   panel(page, name)
     .locator('[data-index]')
     .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute('data-index')))));
-const toBottom = (page: Page, name: string) =>
-  scroller(page, name).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+const toBottom = (page: Page, name: string) => scrollToEnd(scroller(page, name));
 /** Scrolls to the end and answers the last row drawn. */
 const pullUp = async (page: Page, name: string) => {
   await toBottom(page, name);
@@ -158,7 +157,7 @@ test('a failed load-more ends its footer and the next pull asks for the same pag
   await expect(panel(page, 'Hotel').getByRole('button', { name: 'View Details' }).first()).toBeVisible();
   await backend.fault({ path: SEARCH, status: 200, body: '{"dataobj":{"org":{"data":[null]}}}', times: 1 });
   await toBottom(page, 'Hotel');
-  await expectSnackbar(page, 'Error', 'dataobj.org.data[0]: expected a value, got null');
+  await expectSnackbar(page, 'Error', "Could not read the server's answer");
   await expect(panel(page, 'Hotel').getByRole('progressbar')).toHaveCount(0);
   await scroller(page, 'Hotel').evaluate((el) =>
     el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }),
@@ -166,6 +165,62 @@ test('a failed load-more ends its footer and the next pull asks for the same pag
   await toBottom(page, 'Hotel');
   await expect.poll(async () => (await pagesAsked(backend)).slice(0, 3)).toEqual([1, 2, 2]);
   await expect.poll(() => pullUp(page, 'Hotel')).toBeGreaterThanOrEqual(39);
+});
+
+test('a further page only when the officer asks: not by itself, by scrolling to the end, or by "Load more"', async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  await openSignedIn();
+  const form = await openSearch(page);
+  await form.getByRole('button', { name: 'GO' }).click();
+  await expect(panel(page, 'Hotel').getByRole('button', { name: 'View Details' }).first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await pagesAsked(backend), 'a further page was asked for with nothing scrolled').toEqual([1]);
+  await expect(panel(page, 'Hotel').getByRole('button', { name: 'Load more' })).not.toBeInViewport();
+  await toBottom(page, 'Hotel');
+  await expect.poll(() => pagesAsked(backend)).toEqual([1, 2]);
+
+  // A first page too short to fill the screen.
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+  await backend.clearRequests();
+  const again = visiblePage(page);
+  await again.getByLabel('Full Name / Email Id:').fill('Núñez');
+  await again.getByRole('button', { name: 'GO' }).click();
+  await expect(panel(page, 'Hotel').getByRole('button', { name: 'View Details' })).toHaveCount(1);
+  await page.waitForTimeout(1500);
+  expect(await pagesAsked(backend)).toEqual([1]);
+  await panel(page, 'Hotel').getByRole('button', { name: 'Load more' }).click();
+  await expect.poll(() => pagesAsked(backend)).toEqual([1, 2]);
+  // Page 2 has no rows: the footer offers nothing more.
+  await expect(panel(page, 'Hotel').getByRole('button', { name: 'Load more' })).toHaveCount(0);
+});
+
+test('a tab tapped at once after going back from a person screen is taken', async ({
+  page,
+  openSignedIn,
+}) => {
+  await openSignedIn();
+  const form = await openSearch(page);
+  await form.getByRole('button', { name: 'GO' }).click();
+  const details = panel(page, 'Hotel').getByRole('button', { name: 'View Details' }).first();
+  await expect(details).toBeVisible();
+  const box = await visiblePage(page).locator('ion-segment-button').filter({ hasText: 'Org' }).boundingBox();
+  if (!box) throw new Error('no Org tab on screen');
+  for (const wait of [0, 100]) {
+    await details.click();
+    await expect(visiblePage(page).locator('.person-card').first()).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(wait);
+    // A finger's tap: at the tab's place, without waiting for the page to settle.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(
+      visiblePage(page).getByRole('tab', { name: 'Org' }),
+      `a tap ${wait} ms after back was lost`,
+    ).toHaveAttribute('aria-selected', 'true');
+    await tapTab(page, 'Hotel');
+  }
 });
 
 /** Signs in and searches; the Hotel tab answers one row for each of `names`, and is shown. */

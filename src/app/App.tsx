@@ -37,7 +37,19 @@ export function App() {
     let first = true;
     navigator.attach({
       push: (render: () => ReactElement) => el.push(render),
-      pop: () => el.pop(),
+      pop: async () => {
+        // The toolkit takes taps from both pages while a transition runs. On a back the page
+        // beneath is already in place, so it takes them at once: a tab tapped right after
+        // back is not lost (the leaving page lets them through as it slides away).
+        const pages = el.querySelectorAll(':scope > .ion-page');
+        const beneath = pages[pages.length - 2];
+        beneath?.classList.add('back-target');
+        try {
+          return await el.pop();
+        } finally {
+          beneath?.classList.remove('back-target');
+        }
+      },
       setRoot: (render: () => ReactElement) => {
         // The first screen appears at once; later root changes animate as usual.
         const animated = !first;

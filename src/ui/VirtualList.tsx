@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -24,7 +23,10 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Asked for the next page when the last row is drawn, once per length of the list, only while `hasMore`. */
+  /**
+   * Asked for the next page, only while `hasMore`: when the officer's own scroll brings the
+   * end of the list into view, or when the footer's "Load more" is tapped.
+   */
   onLoadMore?: () => void;
   hasMore?: boolean;
   /** A page is loading: the footer spins and no further page is asked for. */
@@ -101,6 +103,23 @@ export function VirtualList<T>({
     if (!el) return true;
     const { start, end } = rangeRef.current;
     return heights.offset(start) <= el.scrollTop && heights.offset(end) >= el.scrollTop + el.clientHeight;
+  }, [heights]);
+
+  // Set by the officer's own scrolling (wheel, touch, keys, the scroll bar), cleared by a
+  // request: scrolls the list makes itself (a row above that grew, a restored position) and
+  // the momentum that follows a request ask for nothing.
+  const byOfficer = useRef(false);
+  const officerScrolls = useCallback(() => (byOfficer.current = true), []);
+  const loadState = useRef({ hasMore, loadingMore, onLoadMore, length: items.length });
+  loadState.current = { hasMore, loadingMore, onLoadMore, length: items.length };
+  const askAtEnd = useCallback(() => {
+    const el = scroller.current;
+    const { hasMore: more, loadingMore: busy, onLoadMore: ask, length } = loadState.current;
+    if (!el || !byOfficer.current || !more || busy || !ask) return;
+    // The end of the last row is on screen.
+    if (el.scrollTop + el.clientHeight < heights.offset(length) - 1) return;
+    byOfficer.current = false;
+    ask();
   }, [heights]);
 
   const update = useCallback(() => {
@@ -185,17 +204,6 @@ export function VirtualList<T>({
     if (!sameRange(next, rangeRef.current)) setRange(next);
   }, [items.length, rangeFor]);
 
-  // The next page is asked for when the last row is drawn, once for each length of the list.
-  const askedAt = useRef(-1);
-  const lastDrawn = range.end === items.length && items.length > 0;
-  useEffect(() => {
-    if (!lastDrawn || askedAt.current === items.length) return;
-    // Rows drawn before they were measured may reach further than the screen does.
-    if (rangeFor().end < items.length) return;
-    askedAt.current = items.length;
-    if (hasMore && !loadingMore) onLoadMore?.();
-  }, [lastDrawn, items.length, hasMore, loadingMore, onLoadMore, rangeFor]);
-
   useImperativeHandle(
     ref,
     () => ({
@@ -231,7 +239,17 @@ export function VirtualList<T>({
       // Focusable, so that the keyboard can scroll it.
       tabIndex={0}
       aria-label={ariaLabel}
-      onScroll={update}
+      onScroll={() => {
+        update();
+        askAtEnd();
+      }}
+      onWheel={officerScrolls}
+      onTouchMove={officerScrolls}
+      onKeyDown={officerScrolls}
+      onPointerDown={(e) => {
+        // On the list itself, not on a row: the scroll bar.
+        if (e.target === e.currentTarget) officerScrolls();
+      }}
     >
       <div className="virtual-list-rows" style={{ height: heights.offset(items.length) }}>
         {rows}
@@ -239,6 +257,13 @@ export function VirtualList<T>({
       {loadingMore ? (
         <div className="virtual-list-footer">
           <ProgressView color={PRIMARY} />
+        </div>
+      ) : hasMore && onLoadMore ? (
+        // For a list whose end is on screen from the start, and after a page that failed.
+        <div className="virtual-list-end">
+          <button type="button" className="virtual-list-more" onClick={onLoadMore}>
+            Load more
+          </button>
         </div>
       ) : (
         <div className="virtual-list-end" />

@@ -55,16 +55,11 @@ const Body = observer(function Body({
           itemKey={(_m, i) => i}
           renderItem={(m) => <MemberCard member={m} />}
           onLoadMore={loadMore}
-          hasMore={c.canLoadMore && !c.loadMoreFailed}
+          hasMore={c.canLoadMore}
           loadingMore={c.isLoadingMore}
           ariaLabel="Members"
         />
       </div>
-      {c.loadMoreFailed && c.canLoadMore && (
-        <button type="button" className="members-retry" onClick={loadMore}>
-          Load more
-        </button>
-      )}
     </div>
   );
 });

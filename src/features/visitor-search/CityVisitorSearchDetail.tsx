@@ -98,15 +98,7 @@ function tab<R>(settings: TabSettings<R>): Tab {
     const footer = settings.loadMore(controller);
     const onLoadMore = () => void controller.loadMore(footer);
     return (
-      <div
-        className="visitor-tab-list"
-        // The list asks once per end reached; after a failed page, scrolling at the end asks again.
-        onScrollCapture={(e) => {
-          const el = e.target;
-          if (!(el instanceof HTMLElement) || !hasMore || footer.isLoading) return;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) onLoadMore();
-        }}
-      >
+      <div className="visitor-tab-list">
         <VirtualList
           ref={listRef}
           ariaLabel={`${settings.label} results`}
