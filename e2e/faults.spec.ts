@@ -2,7 +2,7 @@
 // and the notices, against every way the backend or the network can fail. Whatever
 // happens, the officer sees the message, keeps what was typed and can go on.
 import type { Locator, Page } from '@playwright/test';
-import { DEEP, FAULT_CASES } from '../src/test/faultCases';
+import { DEEP, FAULT_CASES, UNREADABLE, type FaultCase } from '../src/test/faultCases';
 import { expect, expectSnackbar, test, visiblePage, type Backend, fromMenu } from './fixtures';
 
 interface FaultScreen {
@@ -188,11 +188,9 @@ const screens: FaultScreen[] = [
   },
 ];
 
-interface Case {
-  name: string;
+interface Case extends Omit<FaultCase, 'fault'> {
   /** Set on the demo backend; `refuse` instead makes the browser's next connection to the endpoint refused. */
   fault: Record<string, unknown> | 'refuse';
-  message: string;
 }
 
 const cases: Case[] = [
@@ -204,6 +202,7 @@ const cases: Case[] = [
     name: 'a 5 MB body',
     fault: { status: 200, body: `<html>${'x'.repeat(5 * 1024 * 1024)}</html>`, contentType: 'text/html' },
     message: 'answer: expected an object, got a string',
+    shown: UNREADABLE,
   },
 ];
 
@@ -217,7 +216,7 @@ for (const s of screens) {
     });
 
     for (const c of cases) {
-      test(c.name, async ({ page, backend }) => {
+      test(c.name, async ({ page, backend, consoleLines }) => {
         await s.prepare(page, backend);
         const before = await stack(page);
         const body = c.message === DEEP ? { body: s.deep[0] } : {};
@@ -228,7 +227,10 @@ for (const s of screens) {
           await backend.fault({ path: s.path, times: 1, ...c.fault, ...body });
         }
         await s.trigger(page);
-        await expectSnackbar(page, 'Error', c.message === DEEP ? s.deep[1] : c.message);
+        const message = c.message === DEEP ? s.deep[1] : c.message;
+        await expectSnackbar(page, 'Error', c.shown ?? message);
+        // A message the officer is spared still reaches the console, once.
+        if (c.shown) expect(consoleLines.filter((l) => l.includes(message))).toHaveLength(1);
         const after = await stack(page);
         expect(after.slice(0, before.length)).toEqual(before);
         await s.kept(page);

@@ -19,10 +19,13 @@ interface Recorded {
   body: unknown;
 }
 
-async function lastRequest(path: string): Promise<Recorded> {
+async function recorded(path = ''): Promise<Recorded[]> {
   const res = await fetch(`${backend.origin}/__control/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await res.json()) as { requests: Recorded[] };
-  const last = requests.at(-1);
+  return ((await res.json()) as { requests: Recorded[] }).requests;
+}
+
+async function lastRequest(path: string): Promise<Recorded> {
+  const last = (await recorded(path)).at(-1);
   if (!last) throw new Error(`no request to ${path}`);
   return last;
 }
@@ -77,5 +80,20 @@ describe.each(HOSTILE)('%s', (_name, text) => {
     expect((await lastRequest('/usersearch')).body).toMatchObject({ ownerName: text });
     await settle(serviceLocator.get(AddFlagService).addFlagPost(text, text, text, text, text, text));
     expect((await lastRequest('/add-flag')).body).toMatchObject({ fName: text });
+  });
+});
+
+// A URL parser folds "." and ".." (escaped or not) into a step up the path: such a taluka
+// would become a request to another endpoint, so none is sent.
+describe.each([
+  ['one dot', '.'],
+  ['two dots', '..'],
+])('a taluka named by %s', (_name, taluka) => {
+  it('sends no request at all', async () => {
+    await fetch(`${backend.origin}/__control/requests`, { method: 'DELETE' });
+    await expect(serviceLocator.get(MemberSearchService).getPoliceStation(taluka)).rejects.toThrow(
+      `Cannot look up "${taluka}": not a valid name`,
+    );
+    expect(await recorded()).toEqual([]);
   });
 });

@@ -1,15 +1,20 @@
-// The ways the backend or the network can fail, with the message the officer gets;
-// shared by the Service-level and the browser fault matrices.
+// The ways the backend or the network can fail, with the Service's message and what the
+// officer gets; shared by the Service-level and the browser fault matrices.
 
 export interface FaultCase {
   name: string;
   /** What the demo backend is told to do with the request. */
   fault: Record<string, unknown>;
-  /** The officer's message; 'deep' stands for the endpoint's own wrong-kind message. */
+  /** The Service's message; 'deep' stands for the endpoint's own wrong-kind message. */
   message: string;
+  /** What the officer sees instead, where it differs (the message then goes to the console). */
+  shown?: string;
 }
 
 export const DEEP = 'deep';
+
+/** An answer of the wrong shape: the officer gets this, the decoder's path is logged. */
+export const UNREADABLE = "Could not read the server's answer";
 
 export const FAULT_CASES: FaultCase[] = [
   { name: 'no answer', fault: { hang: true }, message: 'Receive timeout in connection with API server' },
@@ -35,16 +40,19 @@ export const FAULT_CASES: FaultCase[] = [
     name: 'an HTML body',
     fault: { status: 200, body: '<html><body>Sign in</body></html>', contentType: 'text/html' },
     message: 'answer: expected an object, got a string',
+    shown: UNREADABLE,
   },
   {
     name: 'a JSON array',
     fault: { status: 200, body: '[{}]' },
     message: 'answer: expected an object, got an array',
+    shown: UNREADABLE,
   },
-  { name: 'a wrong kind deep inside', fault: { status: 200 }, message: DEEP },
+  { name: 'a wrong kind deep inside', fault: { status: 200 }, message: DEEP, shown: UNREADABLE },
   {
     name: 'truncated JSON',
     fault: { status: 200, body: '{"data":[{"id":1' },
     message: 'answer: expected an object, got a string',
+    shown: UNREADABLE,
   },
 ];

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedback } from '../feedback/snackbar';
+import { defineRecord, int, list, text } from '../records';
 import { PagedSearch } from './PagedSearch';
-import { LatestRequest, standardStep } from './steps';
+import { LatestRequest, lookupStep, standardStep } from './steps';
 
 interface Page {
   error?: string;
@@ -21,6 +22,7 @@ function deferred<T>() {
 const lastSnackbar = () => feedback.history.at(-1);
 
 beforeEach(() => feedback.history.splice(0));
+afterEach(() => vi.restoreAllMocks());
 
 describe('standard step', () => {
   it('keeps the record, or shows its error and keeps the previous one', async () => {
@@ -123,5 +125,25 @@ describe('paged search', () => {
     expect(await p).toBe(false);
     expect(rows).toEqual([]);
     expect(paged.page).toBe(1);
+  });
+});
+
+describe('an answer of the wrong shape', () => {
+  const Directory = defineRecord({ error: text, members: list(defineRecord({ mId: int }), true) });
+  // Decoded for real, so the failure carries the decoder's own path.
+  const decodeBad = async () =>
+    Directory.fromJson({ members: [{ mId: 15 }, { mId: '15', name: 'Orchid Inn' }] });
+
+  it.each([
+    ['the standard step', () => standardStep(decodeBad, () => undefined)],
+    ['the lookup step', () => lookupStep(decodeBad, () => undefined)],
+    ['the paged search', () => new PagedSearch().run(true, decodeBad, () => undefined)],
+  ])('%s shows the plain text and logs the path once', async (_name, run) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await run();
+    expect(lastSnackbar()).toMatchObject({ title: 'Error', message: "Could not read the server's answer" });
+    expect(error.mock.calls).toEqual([
+      ['Unreadable answer: members[1].mId: expected a number, got a string'],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { RecordDecodeError } from '../records/fields';
 
 export interface Snackbar {
   id: number;
@@ -39,8 +40,19 @@ export function showError(message: string): void {
   feedback.show('Error', message);
 }
 
-/** The text of whatever failed, as the officer sees it. */
+/** Shown for an answer of the wrong shape (an HTML page, a cut-off body, a wrong kind inside). */
+export const UNREADABLE_ANSWER = "Could not read the server's answer";
+
+/**
+ * The text of whatever failed, as the officer sees it. Every failure shown passes here
+ * once, so this is where a decoding path goes to the console instead of the screen.
+ */
 export function failureText(e: unknown): string {
+  if (e instanceof RecordDecodeError) {
+    // The path says what the server got wrong; only the path, never the body.
+    console.error(`Unreadable answer: ${e.message}`);
+    return UNREADABLE_ANSWER;
+  }
   if (e instanceof Error) return e.message;
   return typeof e === 'string' ? e : 'Something went wrong';
 }

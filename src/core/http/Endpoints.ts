@@ -58,7 +58,14 @@ export class Endpoints {
   }
 }
 
-/** Appends one value as a single, encoded path segment ("/" and "?" stay inside it). */
+/**
+ * Appends one value as a single, encoded path segment ("/" and "?" stay inside it).
+ * A value of "." or ".." is refused: the browser's URL parser folds it, and its escaped
+ * forms "%2E" and "%2E%2E" as well, into a step up the path, so the request would go
+ * to another endpoint.
+ */
 export function withSegment(url: string, value: string | number): string {
-  return `${url}/${encodeURIComponent(String(value))}`;
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error(`Cannot look up "${text}": not a valid name`);
+  return `${url}/${encodeURIComponent(text)}`;
 }

@@ -3,7 +3,7 @@ import { ApiClient } from './ApiClient';
 import { ApiExceptions, MISSING_TEXT_MESSAGE, setForbiddenHandler } from './ApiExceptions';
 import { AxiosTransport } from './AxiosTransport';
 import { maskCredentials, masked } from './consoleLog';
-import { Endpoints } from './Endpoints';
+import { Endpoints, withSegment } from './Endpoints';
 import { TransportFailure } from './transport';
 import { loopback } from '../../test/loopback';
 
@@ -171,5 +171,26 @@ describe('Endpoints', () => {
     } finally {
       Endpoints.baseUrl = start;
     }
+  });
+
+  const station = 'https://registry.example/api/getpolicestationBytaluka';
+
+  // The path as the browser's URL parser will send it: the segment must stay under the endpoint.
+  it.each([
+    ['a plain name', 'Haveli', 'Haveli'],
+    ['"/", "?" and "#" kept inside the segment', 'Haveli / East?x#y', 'Haveli%20%2F%20East%3Fx%23y'],
+    ['dots inside a name', 'St. Mary.', 'St.%20Mary.'],
+    ['three dots', '...', '...'],
+    ['an escape that looks like a dot', '%2E%2E', '%252E%252E'],
+    ['a number', 521, '521'],
+  ])('withSegment: %s', (_name, value, segment) => {
+    expect(new URL(withSegment(station, value)).pathname).toBe(`/api/getpolicestationBytaluka/${segment}`);
+  });
+
+  it.each([
+    ['one dot', '.'],
+    ['two dots', '..'],
+  ])('withSegment refuses %s, which the URL parser would fold into another endpoint', (_name, value) => {
+    expect(() => withSegment(station, value)).toThrow(`Cannot look up "${value}": not a valid name`);
   });
 });

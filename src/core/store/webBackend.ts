@@ -1,4 +1,4 @@
-import type { StorageBackend } from './KeyValueStore';
+import { MemoryBackend, type StorageBackend } from './KeyValueStore';
 
 const PREFIX = 'tolbex.';
 const SEALED = 'enc:v1:';
@@ -69,22 +69,28 @@ export function webCryptoCipher(dbName = 'tolbex-keys'): ValueCipher | null {
  * there), each value sealed with a key held by the browser's crypto engine, so the
  * access token is not kept in the clear. Values written before sealing was in place
  * are read once and sealed again.
+ *
+ * Without a cipher (no secure context: plain HTTP to a host other than localhost has
+ * no `crypto.subtle`) nothing is written to local storage: the store lives in this
+ * tab's memory, and the officer signs in again in a new tab.
  */
 export class LocalStorageBackend implements StorageBackend {
   private readonly cipher: ValueCipher | null;
+  private readonly memory = new MemoryBackend();
+  private saidMemoryOnly = false;
 
   constructor(cipher: ValueCipher | null = webCryptoCipher()) {
     this.cipher = cipher;
   }
 
   async loadAll(): Promise<Record<string, string>> {
+    if (!this.cipher) return this.loadIntoMemory();
     const out: Record<string, string> = {};
     for (const key of this.ownKeys()) {
       const stored = localStorage.getItem(key);
       if (stored === null) continue;
       const name = key.slice(PREFIX.length);
       if (stored.startsWith(SEALED)) {
-        if (!this.cipher) continue;
         try {
           out[name] = await this.cipher.open(stored);
         } catch {
@@ -92,19 +98,49 @@ export class LocalStorageBackend implements StorageBackend {
           localStorage.removeItem(key);
         }
       } else {
+        // Off the disk first: if sealing fails, the value lasts this session and no longer.
         out[name] = stored;
-        if (this.cipher) await this.set(name, stored);
+        localStorage.removeItem(key);
+        try {
+          await this.set(name, stored);
+        } catch {
+          // Kept in memory only; the store's next write reports the failing cipher.
+        }
       }
     }
     return out;
   }
 
   async set(key: string, json: string): Promise<void> {
-    localStorage.setItem(PREFIX + key, this.cipher ? await this.cipher.seal(json) : json);
+    if (!this.cipher) return this.inMemory().set(key, json);
+    localStorage.setItem(PREFIX + key, await this.cipher.seal(json));
   }
 
   async clear(): Promise<void> {
+    await this.memory.clear();
     for (const key of this.ownKeys()) localStorage.removeItem(key);
+  }
+
+  /** Values left in the clear are taken for this tab and removed; sealed ones wait for a secure context. */
+  private async loadIntoMemory(): Promise<Record<string, string>> {
+    const memory = this.inMemory();
+    for (const key of this.ownKeys()) {
+      const stored = localStorage.getItem(key);
+      if (stored === null || stored.startsWith(SEALED)) continue;
+      await memory.set(key.slice(PREFIX.length), stored);
+      localStorage.removeItem(key);
+    }
+    return memory.loadAll();
+  }
+
+  private inMemory(): MemoryBackend {
+    if (!this.saidMemoryOnly) {
+      this.saidMemoryOnly = true;
+      console.warn(
+        'No secure context, so values cannot be sealed: the sign-in is kept in this tab only, not in local storage.',
+      );
+    }
+    return this.memory;
   }
 
   private ownKeys(): string[] {

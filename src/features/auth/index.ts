@@ -26,5 +26,11 @@ export async function signOut(): Promise<void> {
 
 /** A refused session (HTTP 403) signs the officer out, wherever the request came from. */
 export function signOutOnForbidden(): void {
-  setForbiddenHandler(() => void signOut());
+  setForbiddenHandler(() => {
+    // The sign-in goes at once, so nothing more is sent with it. The screens go once the
+    // refused request's own step has shown its message: their controllers close with them,
+    // and a closed search drops what its request still brings.
+    void keyValueStore.erase();
+    setTimeout(() => void signOut(), 0);
+  });
 }

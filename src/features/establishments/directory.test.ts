@@ -46,12 +46,8 @@ describe('HotelController over the demo backend', () => {
     ['an "error" text', { body: '{"error":"No access to this list"}' }, 'No access to this list'],
     ['an empty "error" text', { body: '{"error":"","members":[]}' }, ''],
     ['a server failure', { status: 500, body: '{}' }, 'Internal server error'],
-    [
-      'a row of the wrong shape',
-      { body: '{"members":[{"mId":"7"}]}' },
-      'members[0].mId: expected a number, got a string',
-    ],
-    ['a body that is not an object', { body: '[1,2]' }, 'answer: expected an object, got an array'],
+    ['a row of the wrong shape', { body: '{"members":[{"mId":"7"}]}' }, "Could not read the server's answer"],
+    ['a body that is not an object', { body: '[1,2]' }, "Could not read the server's answer"],
   ])('%s shows an Error snackbar and keeps the list', async (_name, f, message) => {
     const c = new HotelController();
     await c.getHotelList('org', { search: 'Sai' });

@@ -119,13 +119,9 @@ describe('AddFlagController over the demo backend', () => {
     [
       'a message that is not a text',
       { status: 200, body: '{"message":5}' },
-      'message: expected a string, got a number',
+      "Could not read the server's answer",
     ],
-    [
-      'an answer that is not an object',
-      { status: 200, body: '"ok"' },
-      'answer: expected an object, got a string',
-    ],
+    ['an answer that is not an object', { status: 200, body: '"ok"' }, "Could not read the server's answer"],
   ])('%s shows "Error", pushes nothing and keeps the form', async (_name, answer, message) => {
     if (answer) await fault({ path: '/add-flag', ...answer });
     const c = filledForm(answer ? {} : { name: '  ' });
@@ -190,7 +186,7 @@ describe('AllFlagController over the demo backend', () => {
     [
       'a text policeStation',
       { status: 200, body: '{"suspect":[{"policeStation":"3009"}]}' },
-      'suspect[0].policeStation: expected a number, got a string',
+      "Could not read the server's answer",
     ],
     ['a bad gateway', { status: 502, body: '' }, 'Bad gateway'],
   ])('%s shows "Error" and keeps the previous list', async (_name, answer, message) => {

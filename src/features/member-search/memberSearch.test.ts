@@ -244,7 +244,7 @@ describe('the cascade', () => {
     [
       'a name of the wrong kind',
       '{"data":[{"dist_id":1,"district":7}]}',
-      'data[0].district: expected a string, got a number',
+      "Could not read the server's answer",
     ],
     ['a failed load', undefined, 'Internal server error'],
   ])('%s leaves the districts empty, the state chosen', async (_name, body, error) => {
@@ -317,7 +317,7 @@ describe('paging the members', () => {
     await c.memberSearch(true);
     expect(feedback.history.at(-1)).toMatchObject({
       title: 'Error',
-      message: 'dataobj[0].mobileNo: expected a string, got a number',
+      message: "Could not read the server's answer",
     });
     expect([c.memberList, c.pageNumber, c.isLoading, c.loadMoreFailed]).toEqual([[], 1, false, false]);
   });

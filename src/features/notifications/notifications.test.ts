@@ -213,12 +213,15 @@ describe('over the demo backend', () => {
     return isJsonObject(answer) && Array.isArray(answer.requests) ? answer.requests : [];
   };
   /** Opens the registration as the dashboard does, and waits until it has finished. */
+  let dashboardRoute = 1000;
   const openDashboardRegistration = async () => {
-    const c = controllers.put(FcmController, () => new FcmController(), 1);
+    // A new dashboard route each time: a route that has left registers nothing again.
+    const route = ++dashboardRoute;
+    const c = controllers.put(FcmController, () => new FcmController(), route);
     await vi.waitFor(() => expect(fake.calls).toContain('push.getToken'));
     await new Promise((r) => setTimeout(r, 0));
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    controllers.releaseRoute(1);
+    controllers.releaseRoute(route);
     return c;
   };
 

@@ -181,20 +181,16 @@ describe('failures', () => {
       'No access to this search',
     ],
     ['a server error', { status: 500, body: '{}' }, 'Internal server error'],
-    [
-      'a body that is not an object',
-      { status: 200, body: '[1]' },
-      'answer: expected an object, got an array',
-    ],
+    ['a body that is not an object', { status: 200, body: '[1]' }, "Could not read the server's answer"],
     [
       'a wrong kind deep inside',
       { status: 200, body: '{"dataobj":{"org":{"data":[{"cityId":"27"}]}}}' },
-      'dataobj.org.data[0].cityId: expected a number, got a string',
+      "Could not read the server's answer",
     ],
     [
       'a null row',
       { status: 200, body: '{"dataobj":{"hotel":{"data":[null]}}}' },
-      'dataobj.hotel.data[0]: expected a value, got null',
+      "Could not read the server's answer",
     ],
   ])('%s after GO: "Error" snackbar, stays on the form', async (_name, answer, message) => {
     c.fullNameField.set('Zaveri');
@@ -221,7 +217,7 @@ describe('failures', () => {
     await pending;
     expect(lastSnackbar()).toMatchObject({
       title: 'Error',
-      message: 'dataobj.hotel.data[0]: expected an object, got a string',
+      message: "Could not read the server's answer",
     });
     expect(c.orgLoadMore.isLoading).toBe(false);
     expect(counts()).toEqual([20, 0, 8, 20]);

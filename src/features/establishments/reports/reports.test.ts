@@ -55,11 +55,11 @@ describe('report controllers over the demo backend', () => {
     ['an error text', { body: '{"error":"No report for this member"}' }, 'No report for this member'],
     ['an empty error text', { body: '{"error":""}' }, ''],
     ['a server failure', { status: 500, body: '{}' }, 'Internal server error'],
-    ['a body that is not an object', { body: '[1]' }, 'answer: expected an object, got an array'],
+    ['a body that is not an object', { body: '[1]' }, "Could not read the server's answer"],
     [
       'a vehicle row with a text stateId',
       { body: '{"visitor":[{"stateId":27},{"stateId":"27"}]}' },
-      'visitor[1].stateId: expected a number, got a string',
+      "Could not read the server's answer",
     ],
   ])('%s shows an "Error" snackbar and keeps the report held', async (_name, f, message) => {
     const c = new VehicleReportController('6001');
