@@ -118,7 +118,6 @@ describe('start-up', () => {
       'push.initialize',
       'push.getToken',
     ]);
-    expect(fake.calls).toContain('push.onBackgroundMessage');
     expect(fake.calls.indexOf('notifications.createChannel')).toBeLessThan(
       fake.calls.indexOf('push.onForegroundMessage'),
     );

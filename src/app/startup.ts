@@ -2,11 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { navigator } from '../core/navigation/Navigator';
 import { keyValueStore } from '../core/store/KeyValueStore';
 import { signOutOnForbidden } from '../features/auth';
-import {
-  backgroundMessageHandler,
-  setupNotifications,
-  showPushNotification,
-} from '../features/notifications';
+import { setupNotifications, showPushNotification } from '../features/notifications';
 import type { Platform } from '../platform';
 import { setUp } from './serviceLocator';
 import { settings } from './settings';
@@ -48,7 +44,6 @@ export async function start(p: Platform, render: () => void): Promise<void> {
   await step('push service', () => p.push.initialize(settings.push));
   await step('key-value store', () => keyValueStore.open(p.storage));
   await step('service registry', () => setUp());
-  await step('background push handler', () => p.push.onBackgroundMessage(backgroundMessageHandler));
   await step('notification channel', () => setupNotifications());
   await step('foreground push messages', () =>
     p.push.onForegroundMessage((message) => {

@@ -44,9 +44,11 @@ export function fromAndroidPush(
 /**
  * Push over the Capacitor plugin (FCM, set up natively from google-services.json). It is
  * registered only when the push options are configured, the same switch as on the web.
- * Messages in the background are shown by the system itself (notification messages);
- * the plugin gives JavaScript no background context, so the background handler is kept
- * but never called there.
+ * In the foreground the plugin hands each message to JavaScript, which shows it on the
+ * app's channel. In the background, or with the app closed, no JavaScript runs: the system
+ * shows notification messages itself, on the channel the message names or else on the
+ * manifest's default channel (the app's own, created at every start); data-only messages
+ * are not shown.
  */
 export function androidPush(): PushPort {
   let token: Promise<string> | null = null;
@@ -76,9 +78,6 @@ export function androidPush(): PushPort {
     async getToken() {
       if (started) await started;
       return token ? withTimeout(token, TOKEN_TIMEOUT_MS, 'The push service') : null;
-    },
-    onBackgroundMessage() {
-      // See above: the system shows background notification messages.
     },
     onForegroundMessage(handler) {
       foreground.push(handler);

@@ -11,7 +11,6 @@ export class FakePlatform implements Platform {
   permissionAnswer: 'granted' | 'denied' = 'granted';
   failing = new Set<string>();
   private foreground: ((m: PushMessage) => void)[] = [];
-  background: ((m: PushMessage) => Promise<void>) | null = null;
   backHandler: (() => Promise<boolean>) | null = null;
   exited = 0;
   readonly storageBackend = new MemoryBackend();
@@ -34,10 +33,6 @@ export class FakePlatform implements Platform {
     getToken: async () => {
       this.step('push.getToken');
       return this.token;
-    },
-    onBackgroundMessage: (h: (m: PushMessage) => Promise<void>) => {
-      this.step('push.onBackgroundMessage');
-      this.background = h;
     },
     onForegroundMessage: (h: (m: PushMessage) => void) => {
       this.step('push.onForegroundMessage');

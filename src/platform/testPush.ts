@@ -10,9 +10,6 @@ export class TestPush implements PushPort {
   async getToken(): Promise<string | null> {
     return null;
   }
-  onBackgroundMessage(): void {
-    // Background delivery is the real adapters' concern.
-  }
   onForegroundMessage(handler: (m: PushMessage) => void): void {
     this.foreground.push(handler);
   }

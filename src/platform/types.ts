@@ -51,7 +51,6 @@ export interface PushPort {
   initialize(options: PushOptions): Promise<void>;
   /** The device's push token, or null when push is off or none can be had. */
   getToken(): Promise<string | null>;
-  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
   onForegroundMessage(handler: (message: PushMessage) => void): void;
 }
 

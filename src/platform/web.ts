@@ -8,7 +8,6 @@ export function pushOff(): Platform['push'] {
   return {
     initialize: async () => undefined,
     getToken: async () => null,
-    onBackgroundMessage: () => undefined,
     onForegroundMessage: (_handler: (m: PushMessage) => void) => undefined,
   };
 }

@@ -110,9 +110,6 @@ export function webPush(): PushPort {
       });
       return token;
     },
-    onBackgroundMessage() {
-      // The background context in the browser is the service worker (firebase-messaging-sw.js).
-    },
     onForegroundMessage(handler) {
       foreground.push(handler);
     },

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { screen, type Screen } from '../../core/navigation/Navigator';
 
 export { FcmController } from './FcmController';
-export { backgroundMessageHandler, setupNotifications, showPushNotification } from './pushSetup';
+export { setupNotifications, showPushNotification } from './pushSetup';
 
 const NotificationScreen = lazy(() => import('./NotificationScreen'));
 

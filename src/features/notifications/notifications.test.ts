@@ -14,7 +14,7 @@ import { datecount, detailTime } from './datecount';
 import { FcmController } from './FcmController';
 import { NotificationModel } from './models';
 import { NotificationController } from './NotificationController';
-import { backgroundMessageHandler, CHANNEL, notificationId, showPushNotification } from './pushSetup';
+import { CHANNEL, notificationId, showPushNotification } from './pushSetup';
 
 const alert = (title: string, body: string, messageId?: string): PushMessage => ({
   messageId,
@@ -105,15 +105,6 @@ describe('showPushNotification', () => {
     expect(new Set(ids).size).toBe(ids.length);
     for (const id of ids) expect(id).toBe(id | 0);
     expect(notificationId(alert('A', 'one', 'm1'))).toBe(ids[0]);
-  });
-
-  it('in the background: initialises push and the channel, then shows the message', async () => {
-    await backgroundMessageHandler(alert('Late', 'alert'));
-    expect(fake.calls.filter((c) => c !== 'notifications.createChannel')).toEqual([
-      'push.initialize',
-      'notifications.show',
-    ]);
-    expect(fake.shown.map((n) => n.title)).toEqual(['Late']);
   });
 });
 

@@ -1,4 +1,3 @@
-import { settings } from '../../app/settings';
 import { platform, type NotificationChannel, type PushMessage } from '../../platform';
 
 /** The one channel every alert is shown on. */
@@ -26,9 +25,9 @@ export function setupNotifications(): Promise<void> {
   settingUp ??= (async () => {
     try {
       await platform().notifications.createChannel(CHANNEL);
-      // Foreground presentation options are not set: where this app runs (Android, the web)
-      // the system never draws a foreground push itself; showPushNotification below does,
-      // and asking the push plugin to draw it too would show every alert twice.
+      // A push in the foreground is drawn by showPushNotification below and by nothing else:
+      // the Android push plugin's foreground options (capacitor.config.ts) leave out "alert",
+      // which would make the plugin draw the same message a second time.
       notificationsInitialized = true;
     } finally {
       settingUp = null;
@@ -68,11 +67,4 @@ export async function showPushNotification(message: PushMessage): Promise<void> 
     channelId: CHANNEL.id,
     smallIcon: 'launch_background',
   });
-}
-
-/** For messages that arrive while the app is not in the foreground: set everything up, then show. */
-export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  await platform().push.initialize(settings.push);
-  await setupNotifications();
-  await showPushNotification(message);
 }
