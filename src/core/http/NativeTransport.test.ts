@@ -1,7 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import type * as Capacitor from '@capacitor/core';
+import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from './ApiClient';
 import { ApiExceptions } from './ApiExceptions';
 import { NativeTransport, nativeFailureKind } from './NativeTransport';
+import { bearerHeaders } from './service';
 import { TransportFailure } from './transport';
+import { keyValueStore } from '../store/KeyValueStore';
+import { FAULT_CASES } from '../../test/faultCases';
+
+// The real transport, built without arguments, reaches this fake through CapacitorHttp.
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof Capacitor>()),
+  CapacitorHttp: { request: (options: HttpOptions) => android.request(options) },
+}));
 
 describe('native transport failures', () => {
   it.each([
@@ -59,5 +71,218 @@ describe('native transport failures', () => {
     expect(failure).toBeInstanceOf(TransportFailure);
     if (failure instanceof TransportFailure)
       expect(ApiExceptions.fromClientError(failure).message).toBe('Bad input');
+  });
+});
+
+/** The request as Android's HttpURLConnection gets it from the options. */
+interface Wire {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  connectTimeoutMs: number | undefined;
+  readTimeoutMs: number | undefined;
+}
+
+/** What the far end does: answer, never answer (connect or read), or fail with a Java exception. */
+type FarEnd =
+  | { status: number; body: string; contentType?: string }
+  | { hangs: 'connect' | 'read'; wording?: string }
+  | { throws: string; message: string };
+
+// PluginCall.getInt takes a JSON integer only; anything else leaves the time-out unset (infinite).
+const javaInt = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+
+function onTheWire(o: HttpOptions): Wire {
+  const method = (o.method ?? 'GET').toUpperCase();
+  const url = new URL(o.url);
+  for (const [k, v] of Object.entries(o.params ?? {}))
+    for (const one of [v].flat()) url.searchParams.append(k, one);
+  const headers = { ...o.headers };
+  const contentType = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+  // CapacitorHttpUrlConnection writes a body only for a mutating method and only with a Content-Type.
+  const data: unknown = o.data;
+  const body =
+    ['POST', 'PUT', 'PATCH', 'DELETE'].includes(method) && data != null && contentType
+      ? typeof data === 'string'
+        ? data
+        : JSON.stringify(data)
+      : undefined;
+  return {
+    method,
+    url: url.href,
+    headers,
+    body,
+    connectTimeoutMs: javaInt(o.connectTimeout),
+    readTimeoutMs: javaInt(o.readTimeout),
+  };
+}
+
+/** HttpRequestHandler.parseJSON: a quoted text loses its quotes, anything unparsable stays text. */
+function parsedByPlugin(text: string): unknown {
+  const t = text.trim();
+  if (/^".*"$/.test(t)) return t.slice(1, -1);
+  try {
+    return JSON.parse(t);
+  } catch {
+    return text;
+  }
+}
+
+/** The bridge rejects with an Error carrying the exception's message and simple class name as code. */
+const javaException = (name: string, message: string) => Object.assign(new Error(message), { code: name });
+
+/** Android's CapacitorHttp.request: resolves for any status, rejects for a failed connection. */
+class FakeAndroidHttp {
+  wire: Wire[] = [];
+  farEnd: FarEnd = { status: 200, body: '{}' };
+
+  async request(options: HttpOptions): Promise<NativeResponse> {
+    const sent = onTheWire(options);
+    this.wire.push(sent);
+    const far = this.farEnd;
+    if ('throws' in far) throw javaException(far.throws, far.message);
+    if ('hangs' in far) {
+      const limit = far.hangs === 'connect' ? sent.connectTimeoutMs : sent.readTimeoutMs;
+      if (!limit) throw new Error(`fake: no ${far.hangs} time-out set, the phone would wait for ever`);
+      throw javaException(
+        'SocketTimeoutException',
+        far.hangs === 'connect'
+          ? `failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 40112) after ${limit}ms`
+          : (far.wording ?? 'timeout'),
+      );
+    }
+    // A JSON content type is parsed natively whatever responseType asks; others come as text.
+    const contentType = far.contentType ?? 'application/json';
+    return {
+      status: far.status,
+      headers: { 'Content-Type': contentType },
+      url: sent.url,
+      data: contentType.includes('application/json') ? parsedByPlugin(far.body) : far.body,
+    };
+  }
+}
+
+const android = new FakeAndroidHttp();
+const API = 'http://10.0.2.2:8787/api/get-dashboard';
+const silent = { info: () => undefined, error: () => undefined };
+const client = () => new ApiClient(new NativeTransport(), { log: silent });
+
+async function failureOf(request: Promise<unknown>): Promise<TransportFailure> {
+  try {
+    await request;
+  } catch (e) {
+    if (e instanceof TransportFailure) return e;
+    throw e;
+  }
+  throw new Error('the request did not fail');
+}
+
+beforeEach(() => {
+  android.wire = [];
+  android.farEnd = { status: 200, body: '{}' };
+});
+
+describe('native transport over Android CapacitorHttp', () => {
+  const libcore = 'failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 40112) after 15000ms';
+
+  it.each<[string, FarEnd, string]>([
+    ['a connect time-out', { hangs: 'connect' }, 'Connection timeout with API server'],
+    [
+      'a read time-out, as OkHttp words it',
+      { hangs: 'read', wording: 'timeout' },
+      'Receive timeout in connection with API server',
+    ],
+    [
+      'a read time-out, as the socket words it',
+      { hangs: 'read', wording: 'Read timed out' },
+      'Receive timeout in connection with API server',
+    ],
+    [
+      'a refused connection, as OkHttp words it',
+      { throws: 'ConnectException', message: 'Failed to connect to /10.0.2.2:8787' },
+      'Something went wrong',
+    ],
+    [
+      'a refused connection, as libcore words it',
+      {
+        throws: 'ConnectException',
+        message: `${libcore}: isConnected failed: ECONNREFUSED (Connection refused)`,
+      },
+      'Something went wrong',
+    ],
+    [
+      'an unreachable network, as libcore words it',
+      {
+        throws: 'ConnectException',
+        message: `${libcore}: connect failed: ENETUNREACH (Network is unreachable)`,
+      },
+      'Something went wrong',
+    ],
+  ])('%s', async (_name, farEnd, shown) => {
+    android.farEnd = farEnd;
+    const failure = await failureOf(client().get(API));
+    expect(ApiExceptions.fromClientError(failure).message, failure.message).toBe(shown);
+  });
+
+  it.each<[string, () => Promise<unknown>, Partial<Wire>]>([
+    [
+      'a POST: JSON body, bearer header',
+      () => client().post(API, { username: 'officer', password: 'pw' }, bearerHeaders()),
+      {
+        method: 'POST',
+        url: API,
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t0k3n' },
+        body: '{"username":"officer","password":"pw"}',
+      },
+    ],
+    [
+      'a GET: query, bearer header, no body',
+      () => client().get(API, bearerHeaders(), { mId: 15, name: 'St. Mary' }),
+      {
+        method: 'GET',
+        url: `${API}?mId=15&name=St.+Mary`,
+        headers: { Authorization: 'Bearer t0k3n' },
+        body: undefined,
+      },
+    ],
+  ])('sends %s, with 15 s connect and read time-outs', async (_name, send, expected) => {
+    await keyValueStore.write('token', 't0k3n');
+    await send();
+    expect(android.wire).toEqual([{ ...expected, connectTimeoutMs: 15000, readTimeoutMs: 15000 }]);
+  });
+
+  const refusals = FAULT_CASES.flatMap(({ name, fault, message }) => {
+    const { status, body, contentType } = fault;
+    return typeof status === 'number' && (status < 200 || status > 299) && typeof body === 'string'
+      ? [
+          {
+            name,
+            answer: { status, body, contentType: typeof contentType === 'string' ? contentType : undefined },
+            message,
+          },
+        ]
+      : [];
+  });
+
+  it.each(refusals)('an answer of $name maps as in the browser', async ({ answer, message }) => {
+    android.farEnd = answer;
+    const failure = await failureOf(client().get(API));
+    expect(failure.kind).toBe('badResponse');
+    expect(ApiExceptions.fromClientError(failure).message).toBe(message);
+  });
+
+  it.each<[string, FarEnd, unknown]>([
+    ['a JSON object', { status: 200, body: '{"ok":true}' }, { ok: true }],
+    ['JSON sent as text/plain', { status: 201, body: '[{"id":1}]', contentType: 'text/plain' }, [{ id: 1 }]],
+    [
+      'an HTML page',
+      { status: 200, body: '<html>Sign in</html>', contentType: 'text/html' },
+      '<html>Sign in</html>',
+    ],
+    ['truncated JSON', { status: 200, body: '{"data":[{"id":1' }, '{"data":[{"id":1'],
+  ])('a 2xx answer with %s reads as in the browser', async (_name, farEnd, data) => {
+    android.farEnd = farEnd;
+    expect((await client().get(API)).data).toEqual(data);
   });
 });

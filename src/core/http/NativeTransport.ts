@@ -31,7 +31,9 @@ export function nativeFailureKind(error: { code?: unknown; message?: unknown }):
   const message = typeof error.message === 'string' ? error.message : '';
   const text = `${code} ${message}`.toLowerCase();
   if (/ssl|certificate|certpath|trust anchor|handshake/.test(text)) return 'badCertificate';
-  if (/failed to connect .* after \d+ ?ms|connect timed out/.test(text)) return 'connectionTimeout';
+  // libcore words every failed connect "failed to connect to … after 15000ms"; a time-out ends
+  // there, a refusal or an unreachable network goes on with its cause after a colon.
+  if (/failed to connect .* after \d+ ?ms$|connect timed out/.test(text)) return 'connectionTimeout';
   if (/timeout|timed out/.test(text)) return 'receiveTimeout';
   if (/cancel/.test(text)) return 'cancel';
   if (/connect|refused|unknownhost|unable to resolve|network is unreachable|econn|enotfound/.test(text))

@@ -18,7 +18,13 @@ export class SecureStorageBackend implements StorageBackend {
   async loadAll(): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for (const key of await this.items.keys()) {
-      const value = await this.items.getItem(key);
+      let value: string | null;
+      try {
+        value = await this.items.getItem(key);
+      } catch {
+        // An entry the Keystore can no longer open is absent; it must not take the others with it.
+        continue;
+      }
       if (value !== null) out[key] = value;
     }
     return out;
