@@ -144,6 +144,29 @@ test.describe('directories', () => {
       .poll(async () => (await backend.requests('/members')).map((r) => r.query))
       .toEqual([{ type: 'vehicledealer', search: 'a' }]);
   });
+
+  test("the keyboard's done key loads the typed text again and shows the new list", async ({
+    page,
+    openSignedIn,
+    backend,
+  }) => {
+    await openSignedIn();
+    await openFromMenu(page, 'Organization');
+    const v = visiblePage(page);
+    const search = v.getByRole('textbox', { name: 'Search' });
+    await search.fill('Lotus Logistics');
+    await expect(v.getByRole('heading', { name: 'All (8)' })).toBeVisible();
+    await backend.clearRequests();
+    // The reload's answer differs, so the list shows which answer it came from.
+    await backend.fault({ path: '/members', body: JSON.stringify({ count: 1, members: [sai] }), times: 1 });
+    await search.press('Enter');
+    await expect
+      .poll(async () => (await backend.requests('/members')).map((r) => r.query))
+      .toEqual([{ type: 'org', search: 'Lotus Logistics' }]);
+    await expect(v.getByRole('heading', { name: 'All (1)' })).toBeVisible();
+    await expect(v.locator('.member-card')).toHaveCount(1);
+    await expect(v.getByRole('button', { name: 'Sai' })).toBeVisible();
+  });
 });
 
 test.describe('cards lead on', () => {
@@ -296,4 +319,53 @@ test.describe('detail screens', () => {
       .poll(async () => (await backend.requests('/get-vehicle-dealer-report')).map((r) => r.query))
       .toEqual([{ mId: '7' }]);
   });
+
+  const reports = [
+    {
+      entry: 'Organization',
+      member: { ...sai, mId: 4001 },
+      open: 'tap',
+      stack: ['DashboardScreen', 'OrganizationScreen', 'OrganizationDetails', 'OrgReport'],
+      path: '/get-org-report',
+      title: 'Organization Report List',
+      first: ['Employee Name', 'Sachin  Desai'],
+    },
+    {
+      entry: 'Tenancy',
+      member: { ...sai, mId: 5001 },
+      open: 'long press',
+      stack: ['DashboardScreen', 'TenancyScreen', 'TenancyDetails', 'TenancyReport'],
+      path: '/get-tenancy-report',
+      title: 'Tenancy Report List',
+      first: ['Tenant Name', 'Ravi Sudhir Gaikwad'],
+    },
+  ] as const;
+
+  for (const r of reports) {
+    test(`"Report" on ${r.entry} details opens the visitor report of its member`, async ({
+      page,
+      openSignedIn,
+      backend,
+    }) => {
+      await serveMembers(backend, [r.member]);
+      await openSignedIn();
+      await openFromMenu(page, r.entry);
+      const card = visiblePage(page).getByRole('button', { name: 'Sai' });
+      if (r.open === 'tap') await card.click();
+      else await longPress(card);
+      await expect.poll(() => stack(page)).toEqual(r.stack.slice(0, 3));
+      await visiblePage(page).getByRole('button', { name: 'Report' }).click();
+      await expect.poll(() => stack(page)).toEqual(r.stack);
+      expect(await titleOf(page)).toBe(r.title);
+      await expect
+        .poll(async () => (await backend.requests(r.path)).map((q) => q.query))
+        .toEqual([{ mId: String(r.member.mId) }]);
+      const v = visiblePage(page);
+      await expect(v.getByRole('heading', { name: 'All (120)' })).toBeVisible();
+      const [label, value] = r.first;
+      await expect(valueOf(v.locator('.report-card').first(), label)).toHaveText(value, {
+        useInnerText: false,
+      });
+    });
+  }
 });

@@ -56,7 +56,7 @@ test.describe('add flag', () => {
     expect(await backend.requests('/add-flag')).toEqual([]);
   });
 
-  test('a successful add pushes a dashboard; back returns to the filled form', async ({
+  test('a successful add pushes a dashboard; back returns to the filled form, which posts every field', async ({
     page,
     openSignedIn,
     backend,
@@ -91,6 +91,32 @@ test.describe('add flag', () => {
     await expect(form.getByLabel('User Name')).toHaveValue('Ravi Kumar');
     await expect(form.getByLabel('Remark')).toHaveValue('Seen at the bus stand.\nTwo phones.');
     expect(await stack(page)).toEqual(['DashboardScreen', 'AddFlagScreen']);
+
+    // The identity fields go under their own keys, as typed.
+    await form.getByLabel('Aadhar Number').fill('731204558812');
+    await form.getByLabel('Driving License').fill('MH12 20110012345');
+    await form.getByLabel('Vehicle Number').fill('MH 12 AB 1234');
+    await form.getByRole('button', { name: 'Add Flag' }).click();
+    await expect(visiblePage(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
+    const again = await backend.requests('/add-flag');
+    expect(again).toHaveLength(2);
+    expect(again[1]?.body).toEqual({
+      fName: 'Ravi Kumar',
+      mName: '',
+      lName: '',
+      pincode: '',
+      state: '',
+      dist: '',
+      taluka: '',
+      city: '',
+      addr: '',
+      r_mark: 'Seen at the bus stand.\nTwo phones.',
+      mob_no: '9822011223',
+      aadhar: '731204558812',
+      pan: 'null',
+      driving_lic: 'MH12 20110012345',
+      vehicle: 'MH 12 AB 1234',
+    });
   });
 
   test('an error answer keeps the officer on the filled form', async ({ page, openSignedIn, backend }) => {

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { backendOrigin, expect, expectSnackbar, scrollToEnd, test, visiblePage } from './fixtures';
+import {
+  backendOrigin,
+  expect,
+  expectSnackbar,
+  scrollToEnd,
+  test,
+  visiblePage,
+  type Backend,
+} from './fixtures';
 
 async function openMemberSearch(page: Page): Promise<Locator> {
   await visiblePage(page).getByRole('button', { name: 'Open menu' }).click();
@@ -31,6 +39,17 @@ const pagesAsked = async (backend: { requests(path: string): Promise<{ body: unk
   );
 
 const toEnd = (page: Page) => scrollToEnd(visiblePage(page).locator('.virtual-list'));
+
+/** Searches members by user text from a new member search screen; the members list is shown. */
+async function searchByUser(page: Page, backend: Backend, text: string): Promise<Locator> {
+  const v = await openMemberSearch(page);
+  await userCard(v).getByLabel('Enter Name/Mobile/Email :').fill(text);
+  await backend.clearRequests();
+  await userCard(v).getByRole('button', { name: 'Search' }).click();
+  const list = visiblePage(page);
+  await expect(list.locator('.member-card').first()).toBeVisible();
+  return list;
+}
 
 test.beforeEach(async ({ backend }) => {
   await backend.clearFaults();
@@ -153,12 +172,7 @@ test('a failed further page keeps the rows and asks for the same page again', as
   backend,
 }) => {
   await openSignedIn();
-  const v = await openMemberSearch(page);
-  await userCard(v).getByLabel('Enter Name/Mobile/Email :').fill('Patil');
-  await backend.clearRequests();
-  await userCard(v).getByRole('button', { name: 'Search' }).click();
-  const list = visiblePage(page);
-  await expect(list.locator('.member-card').first()).toBeVisible();
+  const list = await searchByUser(page, backend, 'Patil');
   await backend.fault({ path: '/usersearch', status: 500, times: 1 });
   await toEnd(page);
   await expectSnackbar(page, 'Error', 'Internal server error');
@@ -237,12 +251,7 @@ test('a further page only when the officer asks: not by itself, by scrolling to 
   backend,
 }) => {
   await openSignedIn();
-  const v = await openMemberSearch(page);
-  await userCard(v).getByLabel('Enter Name/Mobile/Email :').fill('Patil');
-  await backend.clearRequests();
-  await userCard(v).getByRole('button', { name: 'Search' }).click();
-  const list = visiblePage(page);
-  await expect(list.locator('.member-card').first()).toBeVisible();
+  const list = await searchByUser(page, backend, 'Patil');
   await page.waitForTimeout(1500);
   expect(await pagesAsked(backend), 'a further page was asked for with nothing scrolled').toEqual([1]);
   await toEnd(page);
