@@ -2,9 +2,12 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { navigator } from '../core/navigation/Navigator';
+import type { Shown } from './isolatedText';
+import { ShownText } from './ShownText';
 
 export interface BackBarProps {
-  title: string;
+  /** A title built around a registry value keeps that value in its own run. */
+  title: Shown;
   /** Runs before the screen is popped. */
   onBack?: () => void;
   /** More bars under the app bar (a tab bar). */
@@ -28,7 +31,9 @@ export function BackBar({ title, onBack, children }: BackBarProps) {
           </IonButton>
         </IonButtons>
         <IonTitle>
-          <span className="keep-blanks">{title}</span>
+          <span className="keep-blanks">
+            <ShownText text={title} />
+          </span>
         </IonTitle>
       </IonToolbar>
       {children}

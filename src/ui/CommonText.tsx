@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
+import type { Shown } from './isolatedText';
+import { ShownText } from './ShownText';
 
 export interface CommonTextProps {
-  text?: string;
+  text?: Shown;
   color?: string;
   fontSize?: number;
   fontWeight?: CSSProperties['fontWeight'];
@@ -27,7 +29,7 @@ export function CommonText({
       className={className ? `common-text ${className}` : 'common-text'}
       style={{ color, fontSize, fontWeight, textAlign, textDecoration: decoration }}
     >
-      {text}
+      <ShownText text={text} />
     </Tag>
   );
 }

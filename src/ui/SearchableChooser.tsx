@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { ShownText } from './ShownText';
 import './SearchableChooser.css';
 
 export interface SearchableChooserProps<T> {
@@ -154,7 +155,13 @@ export function SearchableChooser<T>({
           }
         }}
       >
-        <span className={chosen === undefined ? 'chooser-hint' : 'chooser-value'}>{chosen ?? hint}</span>
+        {chosen === undefined ? (
+          <span className="chooser-hint">{hint}</span>
+        ) : (
+          <span className="chooser-value">
+            <ShownText text={chosen} />
+          </span>
+        )}
         <IonIcon icon={caretDown} aria-hidden="true" className="chooser-caret" />
       </button>
       {open && (
@@ -199,7 +206,7 @@ export function SearchableChooser<T>({
                 onMouseDown={(e) => e.preventDefault()}
                 onClick={() => pick(at)}
               >
-                {label}
+                <ShownText text={label} />
               </li>
             ))}
           </ul>

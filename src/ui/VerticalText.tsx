@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
+import type { Shown } from './isolatedText';
+import { ShownText } from './ShownText';
 
 export interface VerticalTextProps {
   title: string;
-  value?: string;
+  value?: Shown;
   fontSize?: number;
   valueColor?: string;
   decoration?: CSSProperties['textDecoration'];
@@ -22,7 +24,7 @@ export function VerticalText({
         className="vertical-text-value"
         style={{ fontSize, color: valueColor, textDecoration: decoration }}
       >
-        {value}
+        <ShownText text={value} />
       </span>
     </div>
   );

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { navigator } from '../../core/navigation/Navigator';
 import { CommonButton } from '../../ui/CommonButton';
+import { isolateIn } from '../../ui/isolatedText';
 import { VerticalText } from '../../ui/VerticalText';
 import { BackBar } from '../../ui/BackBar';
 import { countText, DETAILS, emailText } from './detailKinds';
@@ -24,7 +25,7 @@ export function MemberDetails({
   const { email } = settings;
   return (
     <IonPage>
-      <BackBar title={settings.title(member.mName ?? ' ')} />
+      <BackBar title={isolateIn(settings.title, member.mName ?? ' ')} />
       <IonContent className="establishments-content">
         <div className="member-details">
           <section className="details-card">

@@ -74,7 +74,7 @@ describe('AllFlagModel', () => {
 
   it('names a suspect with both blanks kept when parts are absent', () => {
     const [flag] = AllFlagModel.fromJson({ suspect: [{ suspect_fName: 'Imran' }] }).suspect ?? [];
-    expect(flag && suspectName(flag)).toBe('Imran  ');
+    expect(flag && String(suspectName(flag))).toBe('Imran  ');
   });
 });
 

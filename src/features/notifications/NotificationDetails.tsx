@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { CommonText } from '../../ui/CommonText';
+import { isolate } from '../../ui/isolatedText';
 import { detailTime } from './datecount';
 import type { DataModel } from './models';
 
@@ -36,7 +37,8 @@ export function NotificationDetails({ notice }: { notice: DataModel }) {
         <Gap />
         <div>
           <CommonText text="Nearest PS Contact:" fontWeight={700} />
-          <CommonText text={` ${notice.nearest_ps_cont ?? ''}`} className="notice-text" />
+          {/* The blank belongs to the label's side, whatever the direction of the contact. */}
+          <CommonText text={isolate` ${notice.nearest_ps_cont ?? ''}`} className="notice-text" />
         </div>
       </div>
     </div>

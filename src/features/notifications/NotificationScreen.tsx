@@ -4,6 +4,7 @@ import { BackBar } from '../../ui/BackBar';
 import { useRef, type RefObject } from 'react';
 import { useController } from '../../core/navigation/Navigator';
 import { CommonText } from '../../ui/CommonText';
+import { isolate } from '../../ui/isolatedText';
 import { ProgressView } from '../../ui/ProgressView';
 import { VirtualList } from '../../ui/VirtualList';
 import { PRIMARY } from '../../ui/colors';
@@ -19,7 +20,7 @@ function NoticeRow({ notice, last }: { notice: DataModel; last: RefObject<DateCo
   return (
     <div className="notice-row-outer">
       <button type="button" className="notice-row" onClick={() => showMoreOptionsBottomSheet(notice)}>
-        <CommonText text={`SMS:\n${notice.alert_SMS ?? ' '}`} className="notice-sms notice-text" />
+        <CommonText text={isolate`SMS:\n${notice.alert_SMS ?? ' '}`} className="notice-sms notice-text" />
         <CommonText text={`\n Date\n${count.dateText}`} className="notice-date notice-text" />
       </button>
     </div>

@@ -7,6 +7,7 @@ import { controllers, type Lifecycle } from '../../core/navigation/controllerReg
 import { navigator, useController, type Screen } from '../../core/navigation/Navigator';
 import { CommonButton } from '../../ui/CommonButton';
 import { CommonText } from '../../ui/CommonText';
+import { isolate } from '../../ui/isolatedText';
 import { VerticalText } from '../../ui/VerticalText';
 import { VirtualList, type VirtualListHandle } from '../../ui/VirtualList';
 import { CityVisitorSearchController, type LoadMoreController } from './CityVisitorSearchController';
@@ -71,7 +72,7 @@ function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
       </div>
       <VerticalText
         title="Document"
-        value={`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
+        value={isolate`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
       />
       <CommonText as="h3" className="visitor-card-heading" text="Action" fontWeight={700} />
       <div className="visitor-card-pair">

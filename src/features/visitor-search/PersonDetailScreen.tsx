@@ -4,10 +4,11 @@ import { person } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { CommonText } from '../../ui/CommonText';
 import { HorizontalText } from '../../ui/HorizontalText';
+import { isolate, type IsolatedText, type Shown } from '../../ui/isolatedText';
 import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';
 import './visitor-search.css';
 
-type Value = string | number | undefined;
+type Value = string | number | IsolatedText | undefined;
 
 interface Card<R> {
   /** A bold heading drawn above the card. */
@@ -114,10 +115,10 @@ export const TENANCY_USER: PersonKind<TenancyUserModel> = {
   cards: [
     {
       rows: [
-        // Middle name first; a missing part keeps its blank.
+        // Middle name first; a missing part keeps its blank. Three values: each in its own run.
         [
           'Owner Name : ',
-          (r) => `${r.owner_middle_name ?? ''} ${r.owner_first_name ?? ''} ${r.owner_last_name ?? ''}`,
+          (r) => isolate`${r.owner_middle_name ?? ''} ${r.owner_first_name ?? ''} ${r.owner_last_name ?? ''}`,
         ],
         ['Address : ', (r) => r.owner_address],
       ],
@@ -184,11 +185,11 @@ export const VEHICLE_USER: PersonKind<VehiclesUserModel> = {
 };
 
 /** The label and shown text of every row, card by card (no value is reformatted). */
-export function personRows<R>(kind: PersonKind<R>, record: R): [string, string][][] {
+export function personRows<R>(kind: PersonKind<R>, record: R): [string, Shown][][] {
   return kind.cards.map((card) =>
-    card.rows.map(([label, value]): [string, string] => {
+    card.rows.map(([label, value]): [string, Shown] => {
       const v = value(record);
-      return [label, v === undefined ? '' : String(v)];
+      return [label, v === undefined ? '' : typeof v === 'number' ? String(v) : v];
     }),
   );
 }

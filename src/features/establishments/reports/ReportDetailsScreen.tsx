@@ -2,6 +2,7 @@ import { BackBar } from '../../../ui/BackBar';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
+import { isolate } from '../../../ui/isolatedText';
 import { VerticalText } from '../../../ui/VerticalText';
 import { DocumentDialog, type DialogRequest } from './DocumentDialog';
 import { documentUrl } from './documentUrl';
@@ -41,7 +42,7 @@ function ReportDetails<Row>({ family, row, firstName }: DetailsProps<Row>) {
 
   return (
     <IonPage className="report-details-screen">
-      <BackBar title={`${firstName ?? ' '}  Details`} />
+      <BackBar title={isolate`${firstName ?? ' '}  Details`} />
       <IonContent>
         <div className="report-details-card">
           {family.details(row).map((cells, i) => (

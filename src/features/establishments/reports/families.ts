@@ -1,3 +1,4 @@
+import { isolate, type IsolatedText, type Shown } from '../../../ui/isolatedText';
 import {
   HotelReportController,
   OrgReportController,
@@ -16,7 +17,7 @@ import type {
 
 export interface Pair {
   readonly label: string;
-  readonly value: string;
+  readonly value: Shown;
 }
 
 /** A report card: two full lines, then two pairs side by side. */
@@ -30,7 +31,7 @@ export interface CardLines {
 export type Verification = 'success' | 'failed';
 
 export type DetailCell =
-  | { readonly type: 'text'; readonly label: string; readonly value: string; readonly color?: string }
+  | { readonly type: 'text'; readonly label: string; readonly value: Shown; readonly color?: string }
   /** Opens the document viewer for the file name. */
   | { readonly type: 'document'; readonly label: string; readonly value: string; readonly file?: string }
   /** Opens the logo dialog. */
@@ -58,12 +59,12 @@ interface Named {
 }
 
 /** First, middle and last name with single spaces; a missing part is empty (two spaces remain). */
-export const joinedName = (p: Named): string =>
-  `${p.user_first_name ?? ''} ${p.user_middle_name ?? ''} ${p.user_last_name ?? ''}`;
+export const joinedName = (p: Named): IsolatedText =>
+  isolate`${p.user_first_name ?? ''} ${p.user_middle_name ?? ''} ${p.user_last_name ?? ''}`;
 
 /** The tenant's address: city, state and country with single spaces, a missing part empty. */
-const placeOf = (p: { cityName?: string; stateName?: string; countryName?: string }): string =>
-  `${p.cityName ?? ''} ${p.stateName ?? ''} ${p.countryName ?? ''}`;
+const placeOf = (p: { cityName?: string; stateName?: string; countryName?: string }): IsolatedText =>
+  isolate`${p.cityName ?? ''} ${p.stateName ?? ''} ${p.countryName ?? ''}`;
 
 const orNA = (value: string | undefined): string => (value === undefined || value === '' ? 'N/A' : value);
 const orElse = (value: string | undefined, otherwise: string): string =>
@@ -75,7 +76,7 @@ export function verification(isVerified: unknown, status: unknown): Verification
   return status === 1 ? 'success' : 'failed';
 }
 
-const text = (label: string, value: string, color?: string): DetailCell => ({
+const text = (label: string, value: Shown, color?: string): DetailCell => ({
   type: 'text',
   label,
   value,
