@@ -1,5 +1,7 @@
 import { statSync } from 'node:fs';
+
 import { defineConfig, devices } from '@playwright/test';
+
 import { e2ePorts } from './e2e/ports';
 
 const { backend, app, outDir } = e2ePorts();

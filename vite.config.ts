@@ -1,5 +1,18 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
+
+/** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests. */
+export const alias = {
+  ...Object.fromEntries(
+    ['app', 'assets', 'core', 'features', 'platform', 'test', 'ui'].map((layer) => [
+      `@${layer}`,
+      fileURLToPath(new URL(`./src/${layer}`, import.meta.url)),
+    ]),
+  ),
+  '@demo-backend': fileURLToPath(new URL('./demo-backend', import.meta.url)),
+};
 
 // @ionic/react and @ionic/core declare no side effects; marking them free of side
 // effects (except their CSS) lets the bundler drop the components the app never uses.
@@ -35,6 +48,7 @@ function pushServiceWorker(): Plugin {
 
 export default defineConfig({
   plugins: [react(), pushServiceWorker()],
+  resolve: { alias },
   build: {
     target: 'es2022',
     outDir,

@@ -1,8 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { alias } from './vite.config';
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
     environment: 'node',

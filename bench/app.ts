@@ -1,8 +1,10 @@
 // Browser figures: start-up against the yardstick page, at CPU ×4.
 import { gzipSync } from 'node:zlib';
+
 import type { Page } from 'playwright-core';
-import { RUNS, type BenchContext } from './run';
+
 import type { Figure } from './lib';
+import { type BenchContext, RUNS } from './run';
 
 /** Records, in the page, when an element matching `selector` first appears. */
 async function readyAt(page: Page, selector: string): Promise<number> {

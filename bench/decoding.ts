@@ -2,8 +2,8 @@
 // text, in one process.
 import type { DemoBackend } from '../demo-backend/server';
 import { HotelModel } from '../src/features/establishments/models';
-import { RUNS } from './run';
 import type { Figure } from './lib';
+import { RUNS } from './run';
 
 async function token(backend: DemoBackend): Promise<string> {
   const res = await fetch(`${backend.origin}/__control/token`, { method: 'POST', body: '{}' });

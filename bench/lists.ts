@@ -1,8 +1,9 @@
 // Lists under load: a 5,000-row results tab, searching a directory as one types, and
 // the heap after opening and leaving the visitor results many times.
 import type { CDPSession, Page } from 'playwright-core';
-import { percentile, type Figure } from './lib';
-import { RUNS, type BenchContext } from './run';
+
+import { type Figure, percentile } from './lib';
+import { type BenchContext, RUNS } from './run';
 
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 

@@ -2,12 +2,14 @@
 // with its yardstick, prints one table and writes it to bench/results/latest.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
+
+import { type Browser, chromium, devices, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
-import { startDemoBackend, type DemoBackend } from '../demo-backend/server';
-import { printTable, serveStatic, type Figure } from './lib';
-import { decodingFigures } from './decoding';
+
+import { type DemoBackend, startDemoBackend } from '../demo-backend/server';
 import { appFigures } from './app';
+import { decodingFigures } from './decoding';
+import { type Figure, printTable, serveStatic } from './lib';
 import { listFigures } from './lists';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+
 import appConfig from '../vite.config.ts';
 
 export default defineConfig({

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { answer, isRecord, pathCovers, refusal, type JsonAnswer, type JsonObject } from './http';
+
 import { officerRecord } from './data/officer';
+import { answer, isRecord, type JsonAnswer, type JsonObject, pathCovers, refusal } from './http';
 import type { BackendState, Fault } from './state';
 
 /** Test-mode control API: faults per endpoint, the recorded requests, tokens without a login, reset. */

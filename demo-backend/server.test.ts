@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoBackend, type DemoBackend } from './server';
+
+import { type DemoBackend, startDemoBackend } from './server';
 
 let backend: DemoBackend;
 

@@ -1,23 +1,24 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { control } from './control';
 import {
   BadRequest,
+  bearerToken,
   BodyTooLargeError,
   CORS_HEADERS,
-  bearerToken,
   decodeSegment,
   headerText,
+  type JsonObject,
   parseJson,
   pathCovers,
   queryObject,
   readBody,
+  type Route,
   sendJson,
   sendText,
   splitTarget,
   TimerSet,
-  type JsonObject,
-  type Route,
 } from './http';
 import { authRoutes, discovery } from './routes/auth';
 import { dashboardRoutes } from './routes/dashboard';
@@ -28,7 +29,7 @@ import { jurisdictionRoutes } from './routes/jurisdiction';
 import { memberRoutes } from './routes/members';
 import { noticeRoutes } from './routes/notices';
 import { visitorRoutes } from './routes/visitors';
-import { BackendState, generateData, type DemoData, type Fault } from './state';
+import { BackendState, type DemoData, type Fault, generateData } from './state';
 
 export interface DemoBackendOptions {
   host?: string;

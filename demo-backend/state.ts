@@ -1,8 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { JsonObject } from './http';
+
 import { seedFlags } from './data/flags';
 import { generateMembers, type Member } from './data/members';
 import { generateVisitors, type VisitorTable } from './data/visitors';
+import type { JsonObject } from './http';
 
 export interface BackendConfig {
   username: string;

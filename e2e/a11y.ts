@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 /** No serious or critical accessibility violation on what is on screen now. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {

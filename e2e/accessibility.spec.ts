@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, test, visiblePage, fromMenu } from './fixtures';
+import { expect, fromMenu, test, visiblePage } from './fixtures';
 
 const v = visiblePage;
 

@@ -1,6 +1,7 @@
 // Quick hands: many requests in flight end with the list of the final text, no page asked
 // or appended twice, and no controller left behind once the screens are left.
 import type { Page } from '@playwright/test';
+
 import { backendOrigin, expect, fromMenu, scrollToEnd, test, visiblePage } from './fixtures';
 
 const v = visiblePage;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, visiblePage, type Backend } from './fixtures';
+
+import { type Backend, expect, test, visiblePage } from './fixtures';
 
 type MenuEntry = 'Hotel/Lodge' | 'Organization' | 'Vehicle dealer' | 'Tenancy';
 

@@ -2,8 +2,9 @@
 // and the notices, against every way the backend or the network can fail. Whatever
 // happens, the officer sees the message, keeps what was typed and can go on.
 import type { Locator, Page } from '@playwright/test';
-import { DEEP, FAULT_CASES, UNREADABLE, type FaultCase } from '../src/test/faultCases';
-import { expect, expectSnackbar, test, visiblePage, type Backend, fromMenu } from './fixtures';
+
+import { DEEP, FAULT_CASES, type FaultCase, UNREADABLE } from '../src/test/faultCases';
+import { type Backend, expect, expectSnackbar, fromMenu, test, visiblePage } from './fixtures';
 
 interface FaultScreen {
   name: string;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, expectSnackbar, test, visiblePage } from './fixtures';
 
 async function openFromMenu(page: Page, entry: 'Add Flag' | 'All Flag') {

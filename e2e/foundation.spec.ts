@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   DEMO_PASSWORD,
   DEMO_USERNAME,
@@ -7,7 +9,6 @@ import {
   test,
   visiblePage,
 } from './fixtures';
-import type { Page } from '@playwright/test';
 
 const storeKeys = (page: Page) =>
   page.evaluate(() =>

@@ -1,7 +1,8 @@
 // Text the officer types, or that the registry sends, arrives and shows exactly as it is.
 import type { Locator } from '@playwright/test';
+
 import { HOSTILE } from '../src/test/hostileText';
-import { expect, test, visiblePage, fromMenu } from './fixtures';
+import { expect, fromMenu, test, visiblePage } from './fixtures';
 
 const v = visiblePage;
 

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+
 import {
+  type Backend,
   backendOrigin,
   expect,
   expectSnackbar,
   scrollToEnd,
   test,
   visiblePage,
-  type Backend,
 } from './fixtures';
 
 async function openMemberSearch(page: Page): Promise<Locator> {

@@ -1,5 +1,6 @@
-import { expect, test, visiblePage } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, test, visiblePage } from './fixtures';
 
 async function openNotices(page: Page) {
   await visiblePage(page).getByRole('button', { name: 'Notifications' }).click();

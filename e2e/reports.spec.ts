@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, test, visiblePage } from './fixtures';
 
 type Menu = 'Hotel/Lodge' | 'Organization' | 'Vehicle dealer' | 'Tenancy';

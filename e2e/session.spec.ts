@@ -1,7 +1,9 @@
 // Sessions as officers live them: signed in through the login screen, signed out by the
 // menu and by a refused session, and a second officer signing in on the same phone.
 import type { Page } from '@playwright/test';
+
 import {
+  type Backend,
   DEMO_PASSWORD,
   DEMO_USERNAME,
   expect,
@@ -10,7 +12,6 @@ import {
   fromMenu,
   test,
   visiblePage,
-  type Backend,
 } from './fixtures';
 
 const captchaOf = async (page: Page) => (await visiblePage(page).getByTestId('captcha').textContent()) ?? '';

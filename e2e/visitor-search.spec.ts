@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectSnackbar, scrollToEnd, test, visiblePage, type Backend } from './fixtures';
+
+import { type Backend, expect, expectSnackbar, scrollToEnd, test, visiblePage } from './fixtures';
 
 const SEARCH = '/visitorsSearch';
 

@@ -1,8 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { App, startApp } from './app/App';
-import { start } from './app/startup';
-import { loadPlatform } from './platform';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,9 +5,14 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/dm-sans/400.css';
 import '@fontsource/dm-sans/500.css';
 import '@fontsource/dm-sans/700.css';
-import './app/theme.css';
-import './ui/components.css';
-import './app/layout.css';
+import '@app/theme.css';
+import '@ui/components.css';
+import '@app/layout.css';
+
+import { App, startApp } from '@app/App';
+import { start } from '@app/startup';
+import { loadPlatform } from '@platform';
+import { createRoot } from 'react-dom/client';
 
 void loadPlatform().then((p) =>
   start(p, () => {

@@ -1,9 +1,11 @@
 // The yardstick page: a minimal Ionic React app showing one image, built and served
 // like the app, so that the app's start-up is measured against it in the same run.
+import '@ionic/react/css/core.css';
+
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+
 import logo from '../../src/assets/img/logo.png';
-import '@ionic/react/css/core.css';
 
 setupIonicReact({ mode: 'md' });
 

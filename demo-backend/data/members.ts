@@ -1,5 +1,5 @@
 import type { JsonObject } from '../http';
-import { PLACES, cityIdOf, type Place } from './jurisdiction';
+import { cityIdOf, type Place, PLACES } from './jurisdiction';
 import { DEALER_KINDS, HOTEL_KINDS, HOTEL_WORDS, LAST, ORG_KINDS, STREETS } from './names';
 import { dateTimeText, makePerson, mobileNumber, momentAfter } from './people';
 import { alphanumeric, chance, createRng, digits, intBetween, pick, type Rng } from './random';

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+
 import type { JsonObject } from '../http';
 import { POLICE_STATIONS } from './jurisdiction';
 

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../http';
 import { DOCUMENT_FILES, MISSING_DOCUMENT } from './documents-list';
-import { PLACES, cityIdOf, type Place } from './jurisdiction';
+import { cityIdOf, type Place, PLACES } from './jurisdiction';
 import { JOB_ROLES, REMARKS, VEHICLE_TYPES } from './names';
-import { dateTimeText, daysAfter, makePerson, momentAfter, vehicleNumber, type Person } from './people';
+import { dateTimeText, daysAfter, makePerson, momentAfter, type Person, vehicleNumber } from './people';
 import { alphanumeric, chance, createRng, intBetween, pick, type Rng } from './random';
 
 export type VisitorCategory = 'hotel' | 'vehicles' | 'org' | 'tenancy';

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { answer, isRecord, type JsonAnswer, type JsonObject, type Route } from '../http';
+
 import { officerRecord } from '../data/officer';
+import { answer, isRecord, type JsonAnswer, type JsonObject, type Route } from '../http';
 import type { BackendState } from '../state';
 
 const sameText = (a: string, b: string): boolean =>

@@ -1,5 +1,5 @@
-import { answer, type JsonObject, type Route } from '../http';
 import type { MemberKind } from '../data/members';
+import { answer, type JsonObject, type Route } from '../http';
 import type { BackendState } from '../state';
 
 export function dashboardRoutes(state: BackendState): Route<JsonObject>[] {

@@ -1,6 +1,6 @@
-import { answer, type JsonObject, type Route } from '../http';
 import { DIRECTORY_KINDS, directoryRow, type MemberKind } from '../data/members';
 import { reportOf } from '../data/reports';
+import { answer, type JsonObject, type Route } from '../http';
 import type { BackendState } from '../state';
 
 const REPORTS: ReadonlyArray<readonly [string, MemberKind]> = [

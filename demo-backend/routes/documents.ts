@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import { CORS_HEADERS, decodeSegment, sendJson, type TimerSet } from '../http';
+
 import { documentBytes, findDocument } from '../data/documents';
+import { CORS_HEADERS, decodeSegment, sendJson, type TimerSet } from '../http';
 
 export const DOCUMENT_PREFIX = '/images/hotel_visitors/';
 

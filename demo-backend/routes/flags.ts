@@ -1,5 +1,5 @@
-import { answer, isRecord, refusal, type JsonObject, type Route } from '../http';
 import { OFFICER_STATION_ID } from '../data/officer';
+import { answer, isRecord, type JsonObject, refusal, type Route } from '../http';
 import type { BackendState } from '../state';
 
 const FLAG_KEYS = [

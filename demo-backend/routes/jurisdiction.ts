@@ -1,5 +1,5 @@
-import { BadRequest, answer, type JsonObject, type Route } from '../http';
 import { DISTRICTS, POLICE_STATIONS, STATES, TALUKAS } from '../data/jurisdiction';
+import { answer, BadRequest, type JsonObject, type Route } from '../http';
 
 function idOf(param: string, what: string): number {
   if (!/^\d{1,9}$/.test(param)) throw new BadRequest(`Invalid ${what} id`);

@@ -1,5 +1,5 @@
-import { answer, isRecord, refusal, type JsonObject, type Route } from '../http';
-import { SEARCH_TYPE_WORDS, searchRow, type Member } from '../data/members';
+import { type Member, SEARCH_TYPE_WORDS, searchRow } from '../data/members';
+import { answer, isRecord, type JsonObject, refusal, type Route } from '../http';
 import type { BackendState } from '../state';
 import { filterOf, optionalNumber, optionalText, pageNumber } from './validate';
 

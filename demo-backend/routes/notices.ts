@@ -1,5 +1,5 @@
-import { answer, isRecord, refusal, type JsonObject, type Route } from '../http';
 import { NOTICES } from '../data/notices';
+import { answer, isRecord, type JsonObject, refusal, type Route } from '../http';
 import type { BackendState } from '../state';
 
 export function noticeRoutes(state: BackendState): Route<JsonObject>[] {

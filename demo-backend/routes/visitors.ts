@@ -1,5 +1,5 @@
-import { answer, isRecord, refusal, type JsonObject, type Route } from '../http';
 import { VISITOR_CATEGORIES, type VisitorEntry } from '../data/visitors';
+import { answer, isRecord, type JsonObject, refusal, type Route } from '../http';
 import type { BackendState } from '../state';
 import { filterOf, optionalText, pageNumber } from './validate';
 

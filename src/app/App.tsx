@@ -1,9 +1,9 @@
+import { feedback } from '@core/feedback/snackbar';
+import { navigator, screen } from '@core/navigation/Navigator';
+import { SplashScreen } from '@features/startup/SplashScreen';
 import { IonApp, IonNav, IonToast } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { feedback } from '../core/feedback/snackbar';
-import { navigator, screen } from '../core/navigation/Navigator';
-import { SplashScreen } from '../features/startup/SplashScreen';
+import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 const SnackbarHost = observer(function SnackbarHost() {
   const current = feedback.current;

@@ -1,31 +1,32 @@
 // Every endpoint against every way the backend or the network can fail, over a real
 // connection to the demo backend: each Service raises the officer's message (or a
 // decoding message that names the path), and nothing else happens, except 403.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
-import { Endpoints } from '../core/http/Endpoints';
-import { navigator, screen } from '../core/navigation/Navigator';
-import { keyValueStore, MemoryBackend } from '../core/store/KeyValueStore';
-import { signOutOnForbidden } from '../features/auth';
-import { AuthService } from '../features/auth/AuthService';
-import { DashboardService } from '../features/dashboard/DashboardService';
-import { HotelService } from '../features/establishments/HotelService';
+import { setUp } from '@app/setUp';
+import { Endpoints } from '@core/http/Endpoints';
+import { navigator, screen } from '@core/navigation/Navigator';
+import { serviceLocator } from '@core/services';
+import { settings } from '@core/settings';
+import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
+import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
+import { signOutOnForbidden } from '@features/auth';
+import { AuthService } from '@features/auth/AuthService';
+import { DashboardService } from '@features/dashboard/DashboardService';
+import { HotelService } from '@features/establishments/HotelService';
 import {
   HotelReportService,
   OrgReportService,
   TenancyReportService,
   VehicleReportService,
-} from '../features/establishments/reports/ReportService';
-import { AddFlagService } from '../features/flags/AddFlagService';
-import { AllFlagService } from '../features/flags/AllFlagService';
-import { MemberSearchService } from '../features/member-search/MemberSearchService';
-import { FcmService } from '../features/notifications/FcmService';
-import { NotificationService } from '../features/notifications/NotificationService';
-import { BaseUrlService } from '../features/startup/BaseUrlService';
-import { CityVisitorSearchService } from '../features/visitor-search/CityVisitorSearchService';
-import { serviceLocator, setUp } from './serviceLocator';
-import { settings } from './settings';
-import { DEEP, FAULT_CASES, type FaultCase } from '../test/faultCases';
+} from '@features/establishments/reports/ReportService';
+import { AddFlagService } from '@features/flags/AddFlagService';
+import { AllFlagService } from '@features/flags/AllFlagService';
+import { MemberSearchService } from '@features/member-search/MemberSearchService';
+import { FcmService } from '@features/notifications/FcmService';
+import { NotificationService } from '@features/notifications/NotificationService';
+import { BaseUrlService } from '@features/startup/BaseUrlService';
+import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
+import { DEEP, FAULT_CASES, type FaultCase } from '@test/faultCases';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 let backend: DemoBackend;
 const get: typeof serviceLocator.get = (type) => serviceLocator.get(type);

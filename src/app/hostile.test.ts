@@ -1,15 +1,16 @@
 // Text the officer may type, or that arrives from the registry, reaches the backend
 // exactly as it was: in JSON bodies, in query parameters and as one path segment.
+import { setUp } from '@app/setUp';
+import { Endpoints } from '@core/http/Endpoints';
+import { serviceLocator } from '@core/services';
+import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
+import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
+import { HotelService } from '@features/establishments/HotelService';
+import { AddFlagService } from '@features/flags/AddFlagService';
+import { MemberSearchService } from '@features/member-search/MemberSearchService';
+import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
+import { HOSTILE } from '@test/hostileText';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
-import { Endpoints } from '../core/http/Endpoints';
-import { keyValueStore, MemoryBackend } from '../core/store/KeyValueStore';
-import { HotelService } from '../features/establishments/HotelService';
-import { AddFlagService } from '../features/flags/AddFlagService';
-import { MemberSearchService } from '../features/member-search/MemberSearchService';
-import { CityVisitorSearchService } from '../features/visitor-search/CityVisitorSearchService';
-import { serviceLocator, setUp } from './serviceLocator';
-import { HOSTILE } from '../test/hostileText';
 
 let backend: DemoBackend;
 

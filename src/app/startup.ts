@@ -1,11 +1,12 @@
+import { setUp } from '@app/setUp';
+import { navigator } from '@core/navigation/Navigator';
+import { settings } from '@core/settings';
+import { keyValueStore } from '@core/store/KeyValueStore';
+import { signOutOnForbidden } from '@features/auth';
+import { setupNotifications, showPushNotification } from '@features/notifications';
 import { setupIonicReact } from '@ionic/react';
-import { navigator } from '../core/navigation/Navigator';
-import { keyValueStore } from '../core/store/KeyValueStore';
-import { signOutOnForbidden } from '../features/auth';
-import { setupNotifications, showPushNotification } from '../features/notifications';
-import type { Platform } from '../platform';
-import { setUp } from './serviceLocator';
-import { settings } from './settings';
+import type { Platform } from '@platform';
+
 import { installTestHooks } from './testHooks';
 
 /** A platform step that fails is logged and start-up goes on, so the splash always shows. */

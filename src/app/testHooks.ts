@@ -1,9 +1,9 @@
-import { feedback } from '../core/feedback/snackbar';
-import { controllers } from '../core/navigation/controllerRegistry';
-import { navigator } from '../core/navigation/Navigator';
-import { keyValueStore } from '../core/store/KeyValueStore';
-import { platform, type LocalNotification, type PushMessage } from '../platform';
-import { RecordingNotifications, TestPush } from '../platform/testPush';
+import { feedback } from '@core/feedback/snackbar';
+import { controllers } from '@core/navigation/controllerRegistry';
+import { navigator } from '@core/navigation/Navigator';
+import { keyValueStore } from '@core/store/KeyValueStore';
+import { type LocalNotification, platform, type PushMessage } from '@platform';
+import { RecordingNotifications, TestPush } from '@platform/testPush';
 
 export interface TestHooks {
   stack(): string[];

@@ -4,14 +4,16 @@
 // shows a message that arrives in the background on the channel the message or the
 // manifest names (or on a fallback channel when that channel does not exist).
 import { readFileSync } from 'node:fs';
+
+import { controllers } from '@core/navigation/controllerRegistry';
+import type { PushOptions } from '@core/settings';
+import { FcmController } from '@features/notifications/FcmController';
+import { CHANNEL, setupNotifications, showPushNotification } from '@features/notifications/pushSetup';
+import { withDemoBackend } from '@test/demoBackend';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushOptions } from '../app/settings';
-import { controllers } from '../core/navigation/controllerRegistry';
-import { FcmController } from '../features/notifications/FcmController';
-import { CHANNEL, setupNotifications, showPushNotification } from '../features/notifications/pushSetup';
-import { withDemoBackend } from '../test/demoBackend';
-import { androidPlatform } from './android';
+
 import { installPlatform } from '.';
+import { androidPlatform } from './android';
 
 interface RemoteMessage {
   id: string;

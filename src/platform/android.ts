@@ -1,10 +1,11 @@
 import { App } from '@capacitor/app';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { SecureStorageBackend } from '../core/store/secureBackend';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { pushConfigured, type PushOptions } from '../app/settings';
+import { pushConfigured, type PushOptions } from '@core/settings';
+import { SecureStorageBackend } from '@core/store/secureBackend';
+
 import type { LocalNotificationsPort, NotificationChannel, Platform, PushMessage, PushPort } from './types';
 import { TOKEN_TIMEOUT_MS, withTimeout } from './webPush';
 

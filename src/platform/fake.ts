@@ -1,4 +1,5 @@
-import { MemoryBackend } from '../core/store/KeyValueStore';
+import { MemoryBackend } from '@core/store/KeyValueStore';
+
 import type { LocalNotification, NotificationChannel, Platform, PushMessage } from './types';
 
 /** An in-memory platform for tests: records what the app asked of it. */

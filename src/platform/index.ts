@@ -1,7 +1,8 @@
-import { settings } from '../app/settings';
+import { settings } from '@core/settings';
+
 import { withTestPush } from './testPush';
-import { webPlatform } from './web';
 import type { Platform } from './types';
+import { webPlatform } from './web';
 
 export type * from './types';
 

@@ -1,6 +1,7 @@
+import { SecureStorageBackend } from '@core/store/secureBackend';
+import { LocalStorageBackend } from '@core/store/webBackend';
 import { describe, expect, it } from 'vitest';
-import { SecureStorageBackend } from '../core/store/secureBackend';
-import { LocalStorageBackend } from '../core/store/webBackend';
+
 import { isNativeShell, selectPlatform } from '.';
 
 describe('platform selection', () => {

@@ -1,5 +1,5 @@
-import type { StorageBackend } from '../core/store/KeyValueStore';
-import type { PushOptions } from '../app/settings';
+import type { PushOptions } from '@core/settings';
+import type { StorageBackend } from '@core/store/KeyValueStore';
 
 export type PermissionState = 'granted' | 'denied' | 'prompt';
 

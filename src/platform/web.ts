@@ -1,5 +1,6 @@
-import { LocalStorageBackend } from '../core/store/webBackend';
-import { pushConfigured } from '../app/settings';
+import { pushConfigured } from '@core/settings';
+import { LocalStorageBackend } from '@core/store/webBackend';
+
 import type { LocalNotificationsPort, Platform, PushMessage } from './types';
 import { pushScope, webPush } from './webPush';
 

@@ -1,4 +1,5 @@
-import { pushConfigured, type PushOptions } from '../app/settings';
+import { pushConfigured, type PushOptions } from '@core/settings';
+
 import type { PushMessage, PushPort } from './types';
 
 /** How long start-up waits for a push token before going on without one. */

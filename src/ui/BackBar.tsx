@@ -1,7 +1,8 @@
+import { navigator } from '@core/navigation/Navigator';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { navigator } from '../core/navigation/Navigator';
+
 import type { Shown } from './isolatedText';
 import { ShownText } from './ShownText';
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
+
 import { useFormField } from './form';
 import type { TextHolder } from './TextHolder';
 

@@ -1,7 +1,9 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { imageCache, progressFraction, type ImageCache } from './imageCache';
 import './documentImage.css';
+
+import { IonSpinner } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { type ImageCache, imageCache, progressFraction } from './imageCache';
 
 type State =
   { phase: 'loading'; fraction: number | null } | { phase: 'ready'; src: string } | { phase: 'failed' };

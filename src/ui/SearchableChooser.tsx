@@ -1,8 +1,10 @@
+import './SearchableChooser.css';
+
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
+
 import { ShownText } from './ShownText';
-import './SearchableChooser.css';
 
 export interface SearchableChooserProps<T> {
   /** Shown while nothing is chosen; also the field's accessible name. */

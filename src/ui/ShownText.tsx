@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { withoutStrayIsolateEnds, type Shown } from './isolatedText';
+
+import { type Shown, withoutStrayIsolateEnds } from './isolatedText';
 
 /**
  * A registry value in its own run. It takes its direction from its own letters, while the

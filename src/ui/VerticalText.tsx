@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+
 import type { Shown } from './isolatedText';
 import { ShownText } from './ShownText';
 

@@ -1,16 +1,17 @@
 import {
   memo,
+  type ReactNode,
+  type Ref,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
-  type ReactNode,
-  type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { ProgressView } from './ProgressView';
+
 import { PRIMARY } from './colors';
+import { ProgressView } from './ProgressView';
 import { RowHeights } from './rowHeights';
 
 export interface VirtualListHandle {

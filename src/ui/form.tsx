@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
+import { createContext, type FormEvent, type ReactNode, useContext, useEffect } from 'react';
 
 export interface FormField {
   /** Runs the field's check, shows its message; true when it passes. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { withoutStrayIsolateEnds } from './isolatedText';
 
 // Marks spelled out, so a case reads as the text it stands for.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { RowHeights } from './rowHeights';
 
 const list = (length: number, first: unknown = 'a') => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import { failureText, showError } from '../feedback/snackbar';
 import type { HasError } from './steps';
 

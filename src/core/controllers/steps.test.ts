@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { feedback } from '../feedback/snackbar';
 import { defineRecord, int, list, text } from '../records';
 import { PagedSearch } from './PagedSearch';

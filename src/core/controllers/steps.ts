@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+
 import { failureText, showError } from '../feedback/snackbar';
 
 export interface HasError {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+
 import { RecordDecodeError } from '../records/fields';
 
 export interface Snackbar {

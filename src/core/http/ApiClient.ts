@@ -1,6 +1,6 @@
+import { type ConsoleLog, consoleLog, CYAN, masked, RESET } from './consoleLog';
 import { Endpoints } from './Endpoints';
-import { CYAN, RESET, consoleLog, masked, type ConsoleLog } from './consoleLog';
-import { TransportFailure, type HttpResponse, type HttpTransport } from './transport';
+import { type HttpResponse, type HttpTransport, TransportFailure } from './transport';
 
 export interface RequestOptions {
   headers?: Record<string, string>;

@@ -1,6 +1,6 @@
+import { isJsonObject } from '../records/fields';
 import { consoleLog, masked } from './consoleLog';
 import type { TransportFailure } from './transport';
-import { isJsonObject } from '../records/fields';
 
 type ForbiddenHandler = () => void;
 let onForbidden: ForbiddenHandler = () => undefined;

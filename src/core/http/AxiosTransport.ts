@@ -1,11 +1,12 @@
 import type * as AxiosLibrary from 'axios';
 import type { AxiosInstance } from 'axios';
+
 import {
-  HttpTransport,
-  TransportFailure,
   type FailureKind,
   type HttpRequest,
   type HttpResponse,
+  HttpTransport,
+  TransportFailure,
 } from './transport';
 
 const CERTIFICATE_CODES = new Set([

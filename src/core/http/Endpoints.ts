@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 
 // Every endpoint URL is built from the current base URL at each use, so a discovery
 // that finishes late still reaches every request made after it.

@@ -1,13 +1,14 @@
 import type * as Capacitor from '@capacitor/core';
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { FAULT_CASES } from '@test/faultCases';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { keyValueStore } from '../store/KeyValueStore';
 import { ApiClient } from './ApiClient';
 import { ApiExceptions } from './ApiExceptions';
-import { NativeTransport, nativeFailureKind } from './NativeTransport';
+import { nativeFailureKind, NativeTransport } from './NativeTransport';
 import { bearerHeaders } from './service';
 import { TransportFailure } from './transport';
-import { keyValueStore } from '../store/KeyValueStore';
-import { FAULT_CASES } from '../../test/faultCases';
 
 // The real transport, built without arguments, reaches this fake through CapacitorHttp.
 vi.mock('@capacitor/core', async (importOriginal) => ({

@@ -1,10 +1,11 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+
 import {
-  HttpTransport,
-  TransportFailure,
   type FailureKind,
   type HttpRequest,
   type HttpResponse,
+  HttpTransport,
+  TransportFailure,
 } from './transport';
 
 type NativeRequest = (

@@ -1,11 +1,12 @@
+import { loopback } from '@test/loopback';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { ApiClient } from './ApiClient';
 import { ApiExceptions, MISSING_TEXT_MESSAGE, setForbiddenHandler } from './ApiExceptions';
 import { AxiosTransport } from './AxiosTransport';
 import { maskCredentials, masked } from './consoleLog';
 import { Endpoints, withSegment } from './Endpoints';
 import { TransportFailure } from './transport';
-import { loopback } from '../../test/loopback';
 
 type Server = Awaited<ReturnType<typeof loopback>>;
 let server: Server;

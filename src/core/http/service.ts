@@ -1,6 +1,6 @@
-import { ApiExceptions } from './ApiExceptions';
 import { keyValueStore } from '../store/KeyValueStore';
-import { TransportFailure, type HttpResponse } from './transport';
+import { ApiExceptions } from './ApiExceptions';
+import { type HttpResponse, TransportFailure } from './transport';
 
 /** The bearer header, read from the store at every call (sent even when no token is stored). */
 export function bearerHeaders(): { headers: Record<string, string> } {

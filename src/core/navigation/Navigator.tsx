@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useState, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, createContext, type ReactElement, Suspense, useContext, useState } from 'react';
+
 import { controllers, type ControllerType } from './controllerRegistry';
 
 /** A screen to open: its kind (for push-unless-on-top) and how to draw it. */

@@ -2,8 +2,9 @@
 import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { ControllerRegistry, controllers } from './controllerRegistry';
-import { Navigator, screen, useController, type NavHost } from './Navigator';
+import { type NavHost, Navigator, screen, useController } from './Navigator';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 

@@ -1,4 +1,4 @@
-export { int, text, any, list, kindOf, isJsonObject, RecordDecodeError } from './fields';
 export type { Field, FieldValue, JsonValue } from './fields';
+export { any, int, isJsonObject, kindOf, list, RecordDecodeError, text } from './fields';
+export type { FieldTable, RecordCodec, RecordOf } from './record';
 export { defineRecord } from './record';
-export type { RecordCodec, RecordOf, FieldTable } from './record';

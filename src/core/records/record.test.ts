@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { any, defineRecord, int, list, text } from '.';
 
 const Row = defineRecord({ cityId: int, name: text, extra: any });

@@ -1,12 +1,12 @@
 import {
-  RecordDecodeError,
   any,
+  type Field,
+  type FieldValue,
   int,
   isJsonObject,
   kindOf,
+  RecordDecodeError,
   text,
-  type Field,
-  type FieldValue,
 } from './fields';
 
 export type FieldTable = Record<string, Field<unknown, unknown>>;

@@ -1,5 +1,6 @@
 import type { DataType, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { KeyValueStore, type StoreKey } from './KeyValueStore';
 import { SecureStorageBackend } from './secureBackend';
 

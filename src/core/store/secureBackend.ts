@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
 import type { StorageBackend } from './KeyValueStore';
 
 export interface SecureItems {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { KeyValueStore } from './KeyValueStore';
 import { LocalStorageBackend, type ValueCipher } from './webBackend';
 

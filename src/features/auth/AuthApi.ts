@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../core/http/ApiClient';
-import { Endpoints } from '../../core/http/Endpoints';
-import type { HttpResponse } from '../../core/http/transport';
+import type { ApiClient } from '@core/http/ApiClient';
+import { Endpoints } from '@core/http/Endpoints';
+import type { HttpResponse } from '@core/http/transport';
 
 export class AuthApi {
   constructor(private readonly client: ApiClient) {}

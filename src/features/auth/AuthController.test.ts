@@ -1,8 +1,9 @@
+import { feedback } from '@core/feedback/snackbar';
+import { type NavHost, navigator, screen } from '@core/navigation/Navigator';
+import { keyValueStore } from '@core/store/KeyValueStore';
+import { withDemoBackend } from '@test/demoBackend';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { feedback } from '../../core/feedback/snackbar';
-import { navigator, screen, type NavHost } from '../../core/navigation/Navigator';
-import { keyValueStore } from '../../core/store/KeyValueStore';
-import { withDemoBackend } from '../../test/demoBackend';
+
 import { AuthController } from './AuthController';
 
 const demo = withDemoBackend();

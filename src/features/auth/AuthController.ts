@@ -1,11 +1,12 @@
+import { failureText, showError } from '@core/feedback/snackbar';
+import type { Lifecycle } from '@core/navigation/controllerRegistry';
+import { navigator } from '@core/navigation/Navigator';
+import { serviceLocator } from '@core/services';
+import { keyValueStore } from '@core/store/KeyValueStore';
+import { dashboardScreen } from '@features/dashboard';
+import { TextHolder } from '@ui/TextHolder';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { failureText, showError } from '../../core/feedback/snackbar';
-import type { Lifecycle } from '../../core/navigation/controllerRegistry';
-import { navigator } from '../../core/navigation/Navigator';
-import { keyValueStore } from '../../core/store/KeyValueStore';
-import { TextHolder } from '../../ui/TextHolder';
-import { dashboardScreen } from '../dashboard';
+
 import { AuthService } from './AuthService';
 import { drawCaptcha } from './captcha';
 import { UserModel } from './models';

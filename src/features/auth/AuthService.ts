@@ -1,4 +1,5 @@
-import { decodeResponse } from '../../core/http/service';
+import { decodeResponse } from '@core/http/service';
+
 import type { AuthApi } from './AuthApi';
 import { LogInModel } from './models';
 

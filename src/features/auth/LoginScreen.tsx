@@ -1,15 +1,17 @@
+import './login.css';
+
+import captchaImage from '@assets/img/captcha.jpg';
+import logo from '@assets/img/logo.png';
+import { useController } from '@core/navigation/Navigator';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { CommonButton } from '@ui/CommonButton';
+import { CommonTextField } from '@ui/CommonTextField';
+import { Form, FormKey, isBlank } from '@ui/form';
+import { TextHolder } from '@ui/TextHolder';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import logo from '../../assets/img/logo.png';
-import captchaImage from '../../assets/img/captcha.jpg';
-import { useController } from '../../core/navigation/Navigator';
-import { CommonButton } from '../../ui/CommonButton';
-import { CommonTextField } from '../../ui/CommonTextField';
-import { Form, FormKey, isBlank } from '../../ui/form';
-import { TextHolder } from '../../ui/TextHolder';
+
 import { AuthController } from './AuthController';
-import './login.css';
 
 export const validateUserName = (v: string) => (isBlank(v) ? 'Please enter username' : null);
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { drawCaptcha } from './captcha';
 import { validateCaptcha, validatePassword, validateUserName } from './LoginScreen';
 

@@ -1,7 +1,7 @@
+import { setForbiddenHandler } from '@core/http/ApiExceptions';
+import { navigator, type Screen, screen } from '@core/navigation/Navigator';
+import { keyValueStore } from '@core/store/KeyValueStore';
 import { lazy } from 'react';
-import { setForbiddenHandler } from '../../core/http/ApiExceptions';
-import { navigator, screen, type Screen } from '../../core/navigation/Navigator';
-import { keyValueStore } from '../../core/store/KeyValueStore';
 
 const LoginScreen = lazy(() => import('./LoginScreen'));
 

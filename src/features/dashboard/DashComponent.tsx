@@ -1,5 +1,5 @@
-import { CommonText } from '../../ui/CommonText';
-import { PRIMARY } from '../../ui/colors';
+import { PRIMARY } from '@ui/colors';
+import { CommonText } from '@ui/CommonText';
 
 export interface DashComponentProps {
   image: string;

@@ -1,9 +1,10 @@
+import { standardStep } from '@core/controllers/steps';
+import type { Lifecycle } from '@core/navigation/controllerRegistry';
+import { navigator, type Screen } from '@core/navigation/Navigator';
+import { serviceLocator } from '@core/services';
+import { loginScreen, signOut } from '@features/auth';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { standardStep } from '../../core/controllers/steps';
-import type { Lifecycle } from '../../core/navigation/controllerRegistry';
-import { navigator, type Screen } from '../../core/navigation/Navigator';
-import { loginScreen, signOut } from '../auth';
+
 import { DashboardService } from './DashboardService';
 import type { DashboardModel } from './models';
 import { pages } from './pages';

@@ -1,3 +1,12 @@
+import './dashboard.css';
+
+import hotelImage from '@assets/img/hotel.png';
+import logo from '@assets/img/logo.png';
+import organizationImage from '@assets/img/organization.png';
+import tenancyImage from '@assets/img/tenancy.png';
+import vehicleImage from '@assets/img/vehicle.png';
+import { navigator, useController, useRouteId } from '@core/navigation/Navigator';
+import { FcmController } from '@features/notifications';
 import {
   IonButton,
   IonButtons,
@@ -8,6 +17,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { PRIMARY } from '@ui/colors';
+import { CommonText } from '@ui/CommonText';
+import { ProgressView } from '@ui/ProgressView';
 import {
   bedOutline,
   busOutline,
@@ -22,20 +34,10 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import logo from '../../assets/img/logo.png';
-import hotelImage from '../../assets/img/hotel.png';
-import tenancyImage from '../../assets/img/tenancy.png';
-import vehicleImage from '../../assets/img/vehicle.png';
-import organizationImage from '../../assets/img/organization.png';
-import { navigator, useController, useRouteId } from '../../core/navigation/Navigator';
-import { CommonText } from '../../ui/CommonText';
-import { ProgressView } from '../../ui/ProgressView';
-import { PRIMARY } from '../../ui/colors';
-import { FcmController } from '../notifications';
-import { DashComponent } from './DashComponent';
+
 import { DashboardController, type MenuIcon, type MenuRow } from './DashboardController';
+import { DashComponent } from './DashComponent';
 import { pages } from './pages';
-import './dashboard.css';
 
 const ICONS: Record<MenuIcon, string> = {
   dashboard: hardwareChipOutline,

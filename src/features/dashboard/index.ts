@@ -1,5 +1,5 @@
+import { type Screen, screen } from '@core/navigation/Navigator';
 import { lazy } from 'react';
-import { screen, type Screen } from '../../core/navigation/Navigator';
 
 const DashboardScreen = lazy(() => import('./DashboardScreen'));
 

@@ -1,4 +1,4 @@
-import { defineRecord, int, text, type RecordOf } from '../../core/records';
+import { defineRecord, int, type RecordOf, text } from '@core/records';
 
 /** The four counters. */
 export const DashboardModel = defineRecord({

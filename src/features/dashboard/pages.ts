@@ -1,9 +1,9 @@
-import type { Screen } from '../../core/navigation/Navigator';
-import { cityVisitorSearchScreen } from '../visitor-search';
-import { notificationScreen } from '../notifications';
-import { memberSearchScreen } from '../member-search';
-import { hotelScreen, organizationScreen, tenancyScreen, vehicleScreen } from '../establishments';
-import { addFlagScreen, allFlagScreen } from '../flags';
+import type { Screen } from '@core/navigation/Navigator';
+import { hotelScreen, organizationScreen, tenancyScreen, vehicleScreen } from '@features/establishments';
+import { addFlagScreen, allFlagScreen } from '@features/flags';
+import { memberSearchScreen } from '@features/member-search';
+import { notificationScreen } from '@features/notifications';
+import { cityVisitorSearchScreen } from '@features/visitor-search';
 
 /**
  * The feature screens the dashboard opens. Each feature exports its own screen

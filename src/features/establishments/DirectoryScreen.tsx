@@ -1,20 +1,22 @@
+import './establishments.css';
+
+import { useController } from '@core/navigation/Navigator';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { PRIMARY } from '@ui/colors';
+import { CommonText } from '@ui/CommonText';
+import { CommonTextField } from '@ui/CommonTextField';
+import { ProgressView } from '@ui/ProgressView';
+import { TextHolder } from '@ui/TextHolder';
+import { VirtualList } from '@ui/VirtualList';
 import { search as searchIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { useController } from '../../core/navigation/Navigator';
-import { CommonText } from '../../ui/CommonText';
-import { CommonTextField } from '../../ui/CommonTextField';
-import { ProgressView } from '../../ui/ProgressView';
-import { TextHolder } from '../../ui/TextHolder';
-import { VirtualList } from '../../ui/VirtualList';
-import { PRIMARY } from '../../ui/colors';
-import { BackBar } from '../../ui/BackBar';
+
 import { DIRECTORY } from './directoryKinds';
 import { HotelController } from './HotelController';
 import type { EstablishmentKind } from './kind';
 import { MemberCard } from './MemberCard';
-import './establishments.css';
 
 /** The directory of one kind of member; the four kinds share one controller. */
 export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kind: EstablishmentKind }) {

@@ -1,6 +1,7 @@
+import { LatestRequest, standardStep } from '@core/controllers/steps';
+import { serviceLocator } from '@core/services';
 import { makeObservable, observable, observableRef } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { LatestRequest, standardStep } from '../../core/controllers/steps';
+
 import { HotelService } from './HotelService';
 import { HotelModel } from './models';
 

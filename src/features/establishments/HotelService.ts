@@ -1,4 +1,5 @@
-import { decodeResponse } from '../../core/http/service';
+import { decodeResponse } from '@core/http/service';
+
 import type { HotelApi } from './HotelApi';
 import { HotelModel } from './models';
 

@@ -1,5 +1,6 @@
-import { navigator } from '../../core/navigation/Navigator';
-import { VerticalText } from '../../ui/VerticalText';
+import { navigator } from '@core/navigation/Navigator';
+import { VerticalText } from '@ui/VerticalText';
+
 import { countText } from './detailKinds';
 import type { DirectorySettings } from './directoryKinds';
 import type { EstablishmentKind } from './kind';

@@ -1,14 +1,16 @@
+import './establishments.css';
+
+import { navigator } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
-import { navigator } from '../../core/navigation/Navigator';
-import { CommonButton } from '../../ui/CommonButton';
-import { isolateIn } from '../../ui/isolatedText';
-import { VerticalText } from '../../ui/VerticalText';
-import { BackBar } from '../../ui/BackBar';
+import { BackBar } from '@ui/BackBar';
+import { CommonButton } from '@ui/CommonButton';
+import { isolateIn } from '@ui/isolatedText';
+import { VerticalText } from '@ui/VerticalText';
+
 import { countText, DETAILS, emailText } from './detailKinds';
 import type { EstablishmentKind } from './kind';
 import { MembersModel } from './models';
 import { reportListScreen } from './reports';
-import './establishments.css';
 
 // An absent member reads as one whose every field is missing.
 const NO_MEMBER = MembersModel.fromJson({});

@@ -1,7 +1,8 @@
+import { feedback } from '@core/feedback/snackbar';
+import { serviceLocator } from '@core/services';
+import { withDemoBackend } from '@test/demoBackend';
 import { describe, expect, it, vi } from 'vitest';
-import { withDemoBackend } from '../../test/demoBackend';
-import { serviceLocator } from '../../app/serviceLocator';
-import { feedback } from '../../core/feedback/snackbar';
+
 import { DIRECTORY } from './directoryKinds';
 import { HotelController } from './HotelController';
 import { HotelService } from './HotelService';

@@ -1,9 +1,16 @@
-import type { Screen } from '../../core/navigation/Navigator';
-import { keyValueStore } from '../../core/store/KeyValueStore';
-import { hotelDetailScreen, hotelScreen, organizationDetails, tenancyDetails, vehicleDetails } from './index';
+import type { Screen } from '@core/navigation/Navigator';
+import { keyValueStore } from '@core/store/KeyValueStore';
+
 import type { EstablishmentKind } from './kind';
 import type { MembersModel } from './models';
 import { reportListScreen } from './reports';
+import {
+  hotelDetailScreen,
+  hotelScreen,
+  organizationDetails,
+  tenancyDetails,
+  vehicleDetails,
+} from './screens';
 
 /** What one kind's directory says and where its cards lead. */
 export interface DirectorySettings {

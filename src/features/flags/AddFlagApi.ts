@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../core/http/ApiClient';
-import { Endpoints } from '../../core/http/Endpoints';
-import { bearerHeaders } from '../../core/http/service';
-import type { HttpResponse } from '../../core/http/transport';
+import type { ApiClient } from '@core/http/ApiClient';
+import { Endpoints } from '@core/http/Endpoints';
+import { bearerHeaders } from '@core/http/service';
+import type { HttpResponse } from '@core/http/transport';
 
 export class AddFlagApi {
   constructor(private readonly client: ApiClient) {}

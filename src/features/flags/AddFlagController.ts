@@ -1,10 +1,11 @@
+import { failureText, showError, showSnackbar } from '@core/feedback/snackbar';
+import type { Lifecycle } from '@core/navigation/controllerRegistry';
+import { navigator } from '@core/navigation/Navigator';
+import { serviceLocator } from '@core/services';
+import { dashboardScreen } from '@features/dashboard';
+import { TextHolder } from '@ui/TextHolder';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { failureText, showError, showSnackbar } from '../../core/feedback/snackbar';
-import type { Lifecycle } from '../../core/navigation/controllerRegistry';
-import { navigator } from '../../core/navigation/Navigator';
-import { TextHolder } from '../../ui/TextHolder';
-import { dashboardScreen } from '../dashboard';
+
 import { AddFlagService } from './AddFlagService';
 
 export const FLAG_ADDED = 'Flag Added SuccessFully';

@@ -1,13 +1,15 @@
+import './flags.css';
+
+import { useController } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
+import { CommonButton } from '@ui/CommonButton';
+import { CommonText } from '@ui/CommonText';
+import { CommonTextField } from '@ui/CommonTextField';
+import { Form, FormKey, isBlank } from '@ui/form';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useController } from '../../core/navigation/Navigator';
-import { CommonButton } from '../../ui/CommonButton';
-import { CommonText } from '../../ui/CommonText';
-import { CommonTextField } from '../../ui/CommonTextField';
-import { Form, FormKey, isBlank } from '../../ui/form';
+
 import { AddFlagController } from './AddFlagController';
-import './flags.css';
 
 const validateUserName = (v: string) => (isBlank(v) ? 'Please enter username' : null);
 const validateMobile = (v: string) => (isBlank(v) ? 'Please enter Mobile No' : null);

@@ -1,4 +1,5 @@
-import { decodeResponse } from '../../core/http/service';
+import { decodeResponse } from '@core/http/service';
+
 import type { AddFlagApi } from './AddFlagApi';
 import { AddFlagModel } from './models';
 

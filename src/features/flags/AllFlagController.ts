@@ -1,7 +1,8 @@
+import { standardStep } from '@core/controllers/steps';
+import type { Lifecycle } from '@core/navigation/controllerRegistry';
+import { serviceLocator } from '@core/services';
 import { makeObservable, observable, observableRef } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { standardStep } from '../../core/controllers/steps';
-import type { Lifecycle } from '../../core/navigation/controllerRegistry';
+
 import { AllFlagService } from './AllFlagService';
 import { AllFlagModel, type SuspectModel } from './models';
 

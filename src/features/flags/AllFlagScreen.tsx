@@ -1,16 +1,18 @@
+import './flags.css';
+
+import { useController } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { PRIMARY } from '@ui/colors';
+import { CommonText } from '@ui/CommonText';
+import { ProgressView } from '@ui/ProgressView';
+import { VerticalText } from '@ui/VerticalText';
+import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
-import { BackBar } from '../../ui/BackBar';
-import { useController } from '../../core/navigation/Navigator';
-import { CommonText } from '../../ui/CommonText';
-import { ProgressView } from '../../ui/ProgressView';
-import { VerticalText } from '../../ui/VerticalText';
-import { VirtualList } from '../../ui/VirtualList';
-import { PRIMARY } from '../../ui/colors';
+
 import { AllFlagController } from './AllFlagController';
 import type { SuspectModel } from './models';
 import { suspectName } from './suspectName';
-import './flags.css';
 
 function FlagCard({ flag }: { flag: SuspectModel }) {
   return (

@@ -1,8 +1,9 @@
+import { feedback } from '@core/feedback/snackbar';
+import { type NavHost, navigator, screen } from '@core/navigation/Navigator';
+import { isJsonObject } from '@core/records';
+import { withDemoBackend } from '@test/demoBackend';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { withDemoBackend } from '../../test/demoBackend';
-import { feedback } from '../../core/feedback/snackbar';
-import { isJsonObject } from '../../core/records';
-import { navigator, screen, type NavHost } from '../../core/navigation/Navigator';
+
 import { AddFlagController, FLAG_ADDED } from './AddFlagController';
 import { AllFlagController } from './AllFlagController';
 

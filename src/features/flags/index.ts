@@ -1,5 +1,5 @@
+import { type Screen, screen } from '@core/navigation/Navigator';
 import { lazy } from 'react';
-import { screen, type Screen } from '../../core/navigation/Navigator';
 
 const AddFlagScreen = lazy(() => import('./AddFlagScreen'));
 const AllFlagScreen = lazy(() => import('./AllFlagScreen'));

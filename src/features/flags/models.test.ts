@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { AddFlagModel, AllFlagModel } from './models';
 import { suspectName } from './suspectName';
 

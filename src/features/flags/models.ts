@@ -1,4 +1,4 @@
-import { any, defineRecord, int, list, text, type RecordOf } from '../../core/records';
+import { any, defineRecord, int, list, type RecordOf, text } from '@core/records';
 
 /** The answer to adding a flag. */
 export const AddFlagModel = defineRecord({ message: text, error: text });

@@ -1,4 +1,5 @@
-import { isolate, type IsolatedText } from '../../ui/isolatedText';
+import { isolate, type IsolatedText } from '@ui/isolatedText';
+
 import type { SuspectModel } from './models';
 
 /** First, middle and last name with their blanks, an absent part as empty text. */

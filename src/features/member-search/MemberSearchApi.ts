@@ -1,7 +1,7 @@
-import type { ApiClient } from '../../core/http/ApiClient';
-import { Endpoints, withSegment } from '../../core/http/Endpoints';
-import { bearerHeaders } from '../../core/http/service';
-import type { HttpResponse } from '../../core/http/transport';
+import type { ApiClient } from '@core/http/ApiClient';
+import { Endpoints, withSegment } from '@core/http/Endpoints';
+import { bearerHeaders } from '@core/http/service';
+import type { HttpResponse } from '@core/http/transport';
 
 /** What a member search sends; the by-user flag picks which half of the form counts. */
 export interface MemberSearchQuery {

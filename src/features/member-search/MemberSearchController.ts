@@ -1,9 +1,10 @@
+import { PagedSearch } from '@core/controllers/PagedSearch';
+import { type HasError, LatestRequest, lookupStep } from '@core/controllers/steps';
+import type { Lifecycle } from '@core/navigation/controllerRegistry';
+import { serviceLocator } from '@core/services';
+import { TextHolder } from '@ui/TextHolder';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { PagedSearch } from '../../core/controllers/PagedSearch';
-import { LatestRequest, lookupStep, type HasError } from '../../core/controllers/steps';
-import type { Lifecycle } from '../../core/navigation/controllerRegistry';
-import { TextHolder } from '../../ui/TextHolder';
+
 import { MemberSearchService } from './MemberSearchService';
 import type {
   DistrictListModel,

@@ -1,4 +1,5 @@
-import { decodeResponse } from '../../core/http/service';
+import { decodeResponse } from '@core/http/service';
+
 import type { MemberSearchApi, MemberSearchQuery } from './MemberSearchApi';
 import { DistrictModel, MemberModel, PoliceStationModel, StateModel, TalukaModel } from './models';
 

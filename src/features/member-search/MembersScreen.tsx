@@ -1,16 +1,18 @@
+import './memberSearch.css';
+
+import { controllers } from '@core/navigation/controllerRegistry';
 import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { PRIMARY } from '@ui/colors';
+import { CommonText } from '@ui/CommonText';
+import { ProgressView } from '@ui/ProgressView';
+import { VerticalText } from '@ui/VerticalText';
+import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
-import { BackBar } from '../../ui/BackBar';
 import { useEffect, useState } from 'react';
-import { controllers } from '../../core/navigation/controllerRegistry';
-import { CommonText } from '../../ui/CommonText';
-import { ProgressView } from '../../ui/ProgressView';
-import { VerticalText } from '../../ui/VerticalText';
-import { VirtualList } from '../../ui/VirtualList';
-import { PRIMARY } from '../../ui/colors';
+
 import { MemberSearchController } from './MemberSearchController';
 import type { MemberListModel } from './models';
-import './memberSearch.css';
 
 // Only these fields reach the screen; the member's account fields never do.
 function MemberCard({ member }: { member: MemberListModel }) {

@@ -1,15 +1,17 @@
+import './memberSearch.css';
+
+import { navigator, useController } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { CommonButton } from '@ui/CommonButton';
+import { CommonTextField } from '@ui/CommonTextField';
+import { SearchableChooser } from '@ui/SearchableChooser';
 import { observer } from 'mobx-react-lite';
-import { BackBar } from '../../ui/BackBar';
-import { useId, type ReactNode } from 'react';
-import { navigator, useController } from '../../core/navigation/Navigator';
-import { CommonButton } from '../../ui/CommonButton';
-import { CommonTextField } from '../../ui/CommonTextField';
-import { SearchableChooser } from '../../ui/SearchableChooser';
-import { membersScreen } from './index';
+import { type ReactNode, useId } from 'react';
+
 import { MemberSearchController } from './MemberSearchController';
 import type { DistrictListModel, PoliceStationListModel, StateListModel, TalukaListModel } from './models';
-import './memberSearch.css';
+import { membersScreen } from './screens';
 
 const stateLabel = (s: StateListModel) => s.stateName;
 const districtLabel = (d: DistrictListModel) => d.district;

@@ -1,15 +1,2 @@
-import { lazy } from 'react';
-import { screen, type Screen } from '../../core/navigation/Navigator';
-
-const TolbexMemberSearchScreen = lazy(() => import('./TolbexMemberSearchScreen'));
-const MembersScreen = lazy(() => import('./MembersScreen'));
-
-/** The member search form ("TOLBEX Member Search" in the menu). */
-export function memberSearchScreen(): Screen {
-  return screen('TolbexMemberSearchScreen', TolbexMemberSearchScreen, {});
-}
-
-/** The Members list of a search by user text (true) or by area (false). */
-export function membersScreen(props: { isUserSearch: boolean }): Screen {
-  return screen('MembersScreen', MembersScreen, props);
-}
+// The member search as the other features see it.
+export * from './screens';

@@ -1,12 +1,14 @@
+import { setUp } from '@app/setUp';
+import { feedback } from '@core/feedback/snackbar';
+import { Endpoints } from '@core/http/Endpoints';
+import { isJsonObject } from '@core/records';
+import { serviceLocator } from '@core/services';
+import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
+import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
+import { installPlatform } from '@platform';
+import { FakePlatform } from '@platform/fake';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
-import { serviceLocator, setUp } from '../../app/serviceLocator';
-import { feedback } from '../../core/feedback/snackbar';
-import { Endpoints } from '../../core/http/Endpoints';
-import { isJsonObject } from '../../core/records';
-import { keyValueStore, MemoryBackend } from '../../core/store/KeyValueStore';
-import { installPlatform } from '../../platform';
-import { FakePlatform } from '../../platform/fake';
+
 import { MemberSearchController } from './MemberSearchController';
 import { DistrictListModel, MemberModel, StateListModel, TalukaListModel } from './models';
 

@@ -1,4 +1,4 @@
-import { any, defineRecord, int, list, text, type RecordOf } from '../../core/records';
+import { any, defineRecord, int, list, type RecordOf, text } from '@core/records';
 
 // The jurisdiction lookups: each answer holds its level's items under "data".
 

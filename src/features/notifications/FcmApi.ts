@@ -1,8 +1,8 @@
-import type { ApiClient } from '../../core/http/ApiClient';
-import { masked } from '../../core/http/consoleLog';
-import { Endpoints } from '../../core/http/Endpoints';
-import { bearerHeaders } from '../../core/http/service';
-import type { HttpResponse } from '../../core/http/transport';
+import type { ApiClient } from '@core/http/ApiClient';
+import { masked } from '@core/http/consoleLog';
+import { Endpoints } from '@core/http/Endpoints';
+import { bearerHeaders } from '@core/http/service';
+import type { HttpResponse } from '@core/http/transport';
 
 export class FcmApi {
   constructor(private readonly client: ApiClient) {}

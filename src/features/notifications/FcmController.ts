@@ -1,8 +1,9 @@
+import { standardStep } from '@core/controllers/steps';
+import type { Lifecycle } from '@core/navigation/controllerRegistry';
+import { serviceLocator } from '@core/services';
+import { platform } from '@platform';
 import { makeObservable, observable, observableRef } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { standardStep } from '../../core/controllers/steps';
-import type { Lifecycle } from '../../core/navigation/controllerRegistry';
-import { platform } from '../../platform';
+
 import { FcmService } from './FcmService';
 import type { FcmModel } from './models';
 

@@ -1,5 +1,6 @@
-import { masked } from '../../core/http/consoleLog';
-import { decodeResponse } from '../../core/http/service';
+import { masked } from '@core/http/consoleLog';
+import { decodeResponse } from '@core/http/service';
+
 import type { FcmApi } from './FcmApi';
 import { FcmModel } from './models';
 

@@ -1,9 +1,10 @@
 import { IonContent, IonModal } from '@ionic/react';
+import { CommonText } from '@ui/CommonText';
+import { isolate } from '@ui/isolatedText';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { CommonText } from '../../ui/CommonText';
-import { isolate } from '../../ui/isolatedText';
+
 import { detailTime } from './datecount';
 import type { DataModel } from './models';
 

@@ -1,18 +1,20 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { BackBar } from '../../ui/BackBar';
-import { useRef, type RefObject } from 'react';
-import { useController } from '../../core/navigation/Navigator';
-import { CommonText } from '../../ui/CommonText';
-import { isolate } from '../../ui/isolatedText';
-import { ProgressView } from '../../ui/ProgressView';
-import { VirtualList } from '../../ui/VirtualList';
-import { PRIMARY } from '../../ui/colors';
-import { datecount, type DateCount } from './datecount';
-import type { DataModel } from './models';
-import { NoticeSheet, showMoreOptionsBottomSheet } from './NotificationDetails';
-import { NotificationController } from './NotificationController';
 import './notifications.css';
+
+import { useController } from '@core/navigation/Navigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { PRIMARY } from '@ui/colors';
+import { CommonText } from '@ui/CommonText';
+import { isolate } from '@ui/isolatedText';
+import { ProgressView } from '@ui/ProgressView';
+import { VirtualList } from '@ui/VirtualList';
+import { observer } from 'mobx-react-lite';
+import { type RefObject, useRef } from 'react';
+
+import { type DateCount, datecount } from './datecount';
+import type { DataModel } from './models';
+import { NotificationController } from './NotificationController';
+import { NoticeSheet, showMoreOptionsBottomSheet } from './NotificationDetails';
 
 function NoticeRow({ notice, last }: { notice: DataModel; last: RefObject<DateCount | null> }) {
   const count = datecount(notice.alrert_time);

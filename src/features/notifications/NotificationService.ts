@@ -1,6 +1,7 @@
-import { decodeResponse } from '../../core/http/service';
-import type { NotificationApi } from './NotificationApi';
+import { decodeResponse } from '@core/http/service';
+
 import { NotificationModel } from './models';
+import type { NotificationApi } from './NotificationApi';
 
 export class NotificationService {
   constructor(private readonly api: NotificationApi) {}

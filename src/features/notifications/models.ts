@@ -1,4 +1,4 @@
-import { defineRecord, int, list, text, type RecordOf } from '../../core/records';
+import { defineRecord, int, list, type RecordOf, text } from '@core/records';
 
 /** The answer to a push token registration. */
 export const FcmModel = defineRecord({

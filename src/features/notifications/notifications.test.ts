@@ -1,15 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
-import { serviceLocator, setUp } from '../../app/serviceLocator';
-import { feedback } from '../../core/feedback/snackbar';
-import { Endpoints } from '../../core/http/Endpoints';
-import { controllers } from '../../core/navigation/controllerRegistry';
-import { isJsonObject } from '../../core/records';
-import { keyValueStore, MemoryBackend } from '../../core/store/KeyValueStore';
-import { installPlatform, type PushMessage } from '../../platform';
-import { fromAndroidPush } from '../../platform/android';
-import { FakePlatform } from '../../platform/fake';
-import { fromWebPayload, serviceWorkerUrl } from '../../platform/webPush';
+import { setUp } from '@app/setUp';
+import { feedback } from '@core/feedback/snackbar';
+import { Endpoints } from '@core/http/Endpoints';
+import { controllers } from '@core/navigation/controllerRegistry';
+import { isJsonObject } from '@core/records';
+import { serviceLocator } from '@core/services';
+import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
+import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
+import { installPlatform, type PushMessage } from '@platform';
+import { fromAndroidPush } from '@platform/android';
+import { FakePlatform } from '@platform/fake';
+import { fromWebPayload, serviceWorkerUrl } from '@platform/webPush';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
 import { datecount, detailTime } from './datecount';
 import { FcmController } from './FcmController';
 import { NotificationModel } from './models';
@@ -31,7 +33,7 @@ afterAll(() => vi.restoreAllMocks());
 describe('notification set-up', () => {
   it('creates the channel once, however often and however overlapping it is called', async () => {
     vi.resetModules();
-    const { installPlatform: install } = await import('../../platform');
+    const { installPlatform: install } = await import('@platform');
     const fresh = await import('./pushSetup');
     const fake = new FakePlatform();
     install(fake);
@@ -55,7 +57,7 @@ describe('notification set-up', () => {
 
   it('tries again after a failed channel creation', async () => {
     vi.resetModules();
-    const { installPlatform: install } = await import('../../platform');
+    const { installPlatform: install } = await import('@platform');
     const fresh = await import('./pushSetup');
     const fake = new FakePlatform();
     fake.failing.add('notifications.createChannel');

@@ -1,4 +1,4 @@
-import { platform, type NotificationChannel, type PushMessage } from '../../platform';
+import { type NotificationChannel, platform, type PushMessage } from '@platform';
 
 /** The one channel every alert is shown on. */
 export const CHANNEL: NotificationChannel = {

@@ -1,6 +1,6 @@
-import type { ApiClient } from '../../core/http/ApiClient';
-import type { HttpResponse } from '../../core/http/transport';
-import { settings } from '../../app/settings';
+import type { ApiClient } from '@core/http/ApiClient';
+import type { HttpResponse } from '@core/http/transport';
+import { settings } from '@core/settings';
 
 export class BaseUrlApi {
   constructor(private readonly client: ApiClient) {}

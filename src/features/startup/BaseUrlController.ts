@@ -1,8 +1,9 @@
+import { failureText, showError } from '@core/feedback/snackbar';
+import { Endpoints } from '@core/http/Endpoints';
+import { serviceLocator } from '@core/services';
+import { keyValueStore } from '@core/store/KeyValueStore';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { Endpoints } from '../../core/http/Endpoints';
-import { failureText, showError } from '../../core/feedback/snackbar';
-import { keyValueStore } from '../../core/store/KeyValueStore';
+
 import { BaseUrlService } from './BaseUrlService';
 import type { BasUrlModel } from './models';
 

@@ -1,11 +1,12 @@
+import logo from '@assets/img/logo.png';
+import { navigator, useController } from '@core/navigation/Navigator';
+import { settings } from '@core/settings';
+import { keyValueStore } from '@core/store/KeyValueStore';
+import { loginScreen, preloadLogin } from '@features/auth';
+import { dashboardScreen, preloadDashboard } from '@features/dashboard';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import logo from '../../assets/img/logo.png';
-import { settings } from '../../app/settings';
-import { navigator, useController } from '../../core/navigation/Navigator';
-import { keyValueStore } from '../../core/store/KeyValueStore';
-import { loginScreen, preloadLogin } from '../auth';
-import { dashboardScreen, preloadDashboard } from '../dashboard';
+
 import { BaseUrlController } from './BaseUrlController';
 
 /** Where the splash sends the officer: the dashboard only with a stored, non-empty token. */

@@ -1,4 +1,4 @@
-import { defineRecord, text, type RecordOf } from '../../core/records';
+import { defineRecord, type RecordOf, text } from '@core/records';
 
 /** The discovery answer. */
 export const BasUrlModel = defineRecord({ message: text, url: text });

@@ -1,13 +1,14 @@
+import { feedback } from '@core/feedback/snackbar';
+import { ApiClient } from '@core/http/ApiClient';
+import { AxiosTransport } from '@core/http/AxiosTransport';
+import { Endpoints } from '@core/http/Endpoints';
+import { controllers } from '@core/navigation/controllerRegistry';
+import { type NavHost, navigator, screen } from '@core/navigation/Navigator';
+import { serviceLocator } from '@core/services';
+import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
+import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server';
-import { serviceLocator } from '../../app/serviceLocator';
-import { feedback } from '../../core/feedback/snackbar';
-import { ApiClient } from '../../core/http/ApiClient';
-import { AxiosTransport } from '../../core/http/AxiosTransport';
-import { Endpoints } from '../../core/http/Endpoints';
-import { controllers } from '../../core/navigation/controllerRegistry';
-import { navigator, screen, type NavHost } from '../../core/navigation/Navigator';
-import { keyValueStore, MemoryBackend } from '../../core/store/KeyValueStore';
+
 import { CityVisitorSearchApi } from './CityVisitorSearchApi';
 import { CityVisitorSearchController } from './CityVisitorSearchController';
 import { CityVisitorSearchService } from './CityVisitorSearchService';

@@ -1,11 +1,11 @@
+import { PagedSearch } from '@core/controllers/PagedSearch';
+import type { Lifecycle } from '@core/navigation/controllerRegistry';
+import { navigator } from '@core/navigation/Navigator';
+import { serviceLocator } from '@core/services';
+import { TextHolder } from '@ui/TextHolder';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { serviceLocator } from '../../app/serviceLocator';
-import { PagedSearch } from '../../core/controllers/PagedSearch';
-import type { Lifecycle } from '../../core/navigation/controllerRegistry';
-import { navigator } from '../../core/navigation/Navigator';
-import { TextHolder } from '../../ui/TextHolder';
+
 import { CityVisitorSearchService } from './CityVisitorSearchService';
-import { cityVisitorSearchDetail } from './index';
 import type {
   HotelUserModel,
   OrgUserModel,
@@ -13,6 +13,7 @@ import type {
   VehiclesUserModel,
   VisitorSearchModel,
 } from './models';
+import { cityVisitorSearchDetail } from './screens';
 
 export const DOCUMENT_TYPES = ['Adharcard', 'PAN Card', 'Driving License', 'Passport', 'Other'] as const;
 

@@ -1,23 +1,25 @@
+import './visitor-search.css';
+
+import { controllers, type Lifecycle } from '@core/navigation/controllerRegistry';
+import { navigator, type Screen, useController } from '@core/navigation/Navigator';
 import { IonContent, IonPage, IonToolbar } from '@ionic/react';
-import { TabBar, TabButton } from './tabBar';
+import { BackBar } from '@ui/BackBar';
+import { CommonButton } from '@ui/CommonButton';
+import { CommonText } from '@ui/CommonText';
+import { isolate } from '@ui/isolatedText';
+import { VerticalText } from '@ui/VerticalText';
+import { VirtualList, type VirtualListHandle } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
-import { BackBar } from '../../ui/BackBar';
-import { useRef, useState, type ComponentType, type RefObject } from 'react';
-import { controllers, type Lifecycle } from '../../core/navigation/controllerRegistry';
-import { navigator, useController, type Screen } from '../../core/navigation/Navigator';
-import { CommonButton } from '../../ui/CommonButton';
-import { CommonText } from '../../ui/CommonText';
-import { isolate } from '../../ui/isolatedText';
-import { VerticalText } from '../../ui/VerticalText';
-import { VirtualList, type VirtualListHandle } from '../../ui/VirtualList';
+import { type ComponentType, type RefObject, useRef, useState } from 'react';
+
 import { CityVisitorSearchController, type LoadMoreController } from './CityVisitorSearchController';
 import {
   orgUserDetailScreen,
   tenancyUserDetailScreen,
   userDetailScreen,
   vehicleUserDetailScreen,
-} from './index';
-import './visitor-search.css';
+} from './screens';
+import { TabBar, TabButton } from './tabBar';
 
 // Blue, in the shade that keeps white text readable.
 const BLUE = '#1976D2';

@@ -1,12 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { BackBar } from '../../ui/BackBar';
-import { useId } from 'react';
-import { useController } from '../../core/navigation/Navigator';
-import { CommonButton } from '../../ui/CommonButton';
-import { CommonTextField } from '../../ui/CommonTextField';
-import { CityVisitorSearchController } from './CityVisitorSearchController';
 import './visitor-search.css';
+
+import { useController } from '@core/navigation/Navigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { CommonButton } from '@ui/CommonButton';
+import { CommonTextField } from '@ui/CommonTextField';
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+
+import { CityVisitorSearchController } from './CityVisitorSearchController';
 
 type Props = { controller: CityVisitorSearchController };
 

@@ -1,12 +1,14 @@
-import { BackBar } from '../../ui/BackBar';
+import './visitor-search.css';
+
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { CommonText } from '@ui/CommonText';
+import { HorizontalText } from '@ui/HorizontalText';
+import { isolate, type IsolatedText, type Shown } from '@ui/isolatedText';
 import { person } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { CommonText } from '../../ui/CommonText';
-import { HorizontalText } from '../../ui/HorizontalText';
-import { isolate, type IsolatedText, type Shown } from '../../ui/isolatedText';
+
 import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';
-import './visitor-search.css';
 
 type Value = string | number | IsolatedText | undefined;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { HotelUserModel, VisitorSearchModel } from './models';
 
 const answer = (category: string, row: unknown) => ({ dataobj: { [category]: { data: [row] } } });

@@ -1,4 +1,4 @@
-import { defineRecord, int, list, text, type RecordOf } from '../../core/records';
+import { defineRecord, int, list, type RecordOf, text } from '@core/records';
 
 // The same key does not always have the same kind: cityId/stateId/countryId are text
 // for hotel and tenancy rows but numbers for org and vehicle rows, and numberOfGuest

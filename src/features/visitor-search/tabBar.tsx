@@ -1,8 +1,8 @@
 // The results' tab bar, drawn with the toolkit's segment elements defined here, so that
 // their code loads with this screen and not with the app's first screen.
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import type { HTMLAttributes, ReactNode } from 'react';
 
 defineSegment();

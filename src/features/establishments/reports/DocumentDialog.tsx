@@ -1,6 +1,7 @@
+import logo from '@assets/img/logo.png';
 import { IonModal } from '@ionic/react';
-import logo from '../../../assets/img/logo.png';
-import { DocumentImage } from '../../../ui/DocumentImage';
+import { DocumentImage } from '@ui/DocumentImage';
+
 import { documentUrl } from './documentUrl';
 
 /** What the ID proof tap opens: the scanned document (hotel, tenancy) or the logo (org, vehicle). */

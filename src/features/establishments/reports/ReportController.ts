@@ -1,21 +1,22 @@
+import { LatestRequest, standardStep } from '@core/controllers/steps';
+import type { Lifecycle } from '@core/navigation/controllerRegistry';
+import { serviceLocator } from '@core/services';
 import { makeObservable, observable, observableRef } from 'mobx';
-import { serviceLocator } from '../../../app/serviceLocator';
-import { LatestRequest, standardStep } from '../../../core/controllers/steps';
-import type { Lifecycle } from '../../../core/navigation/controllerRegistry';
-import {
-  HotelReportService,
-  OrgReportService,
-  TenancyReportService,
-  VehicleReportService,
-  type ReportAnswer,
-  type ReportService,
-} from './ReportService';
+
 import type {
   OrgReportVisitorModel,
   TenancyReportVisitorModel,
   VehicleVisitorModel,
   VisitorModel,
 } from './models';
+import {
+  HotelReportService,
+  OrgReportService,
+  type ReportAnswer,
+  type ReportService,
+  TenancyReportService,
+  VehicleReportService,
+} from './ReportService';
 
 /** One member's visitor report: loaded once when the screen opens. */
 export class ReportController<Row> implements Lifecycle {

@@ -1,19 +1,22 @@
-import { BackBar } from '../../../ui/BackBar';
+import './reports.css';
+
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { isolate } from '@ui/isolatedText';
+import { VerticalText } from '@ui/VerticalText';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { isolate } from '../../../ui/isolatedText';
-import { VerticalText } from '../../../ui/VerticalText';
-import { DocumentDialog, type DialogRequest } from './DocumentDialog';
+
+import { type DialogRequest, DocumentDialog } from './DocumentDialog';
 import { documentUrl } from './documentUrl';
 import {
   BLUE,
+  type DetailCell,
   hotelReport,
   orgReport,
+  type ReportFamily,
   tenancyReport,
   vehicleReport,
-  type DetailCell,
-  type ReportFamily,
   type Verification,
 } from './families';
 import type {
@@ -22,7 +25,6 @@ import type {
   VehicleVisitorModel,
   VisitorModel,
 } from './models';
-import './reports.css';
 
 interface DetailsProps<Row> {
   family: ReportFamily<Row>;

@@ -1,27 +1,29 @@
-import { BackBar } from '../../../ui/BackBar';
+import './reports.css';
+
+import { navigator, type Screen, screen, useController } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
+import { BackBar } from '@ui/BackBar';
+import { PRIMARY } from '@ui/colors';
+import { ProgressView } from '@ui/ProgressView';
+import { VerticalText } from '@ui/VerticalText';
+import { VirtualList } from '@ui/VirtualList';
 import { Observer } from 'mobx-react-lite';
-import { navigator, screen, useController, type Screen } from '../../../core/navigation/Navigator';
-import { ProgressView } from '../../../ui/ProgressView';
-import { VerticalText } from '../../../ui/VerticalText';
-import { VirtualList } from '../../../ui/VirtualList';
-import { PRIMARY } from '../../../ui/colors';
+
 import type { EstablishmentKind } from '../kind';
 import type { MembersModel } from '../models';
-import {
-  HotelReportDetails,
-  OrgReportDetails,
-  TenancyReportDetails,
-  VehicleReportDetails,
-} from './ReportDetailsScreen';
-import { hotelReport, orgReport, tenancyReport, vehicleReport, type ReportFamily } from './families';
+import { hotelReport, orgReport, type ReportFamily, tenancyReport, vehicleReport } from './families';
 import type {
   OrgReportVisitorModel,
   TenancyReportVisitorModel,
   VehicleVisitorModel,
   VisitorModel,
 } from './models';
-import './reports.css';
+import {
+  HotelReportDetails,
+  OrgReportDetails,
+  TenancyReportDetails,
+  VehicleReportDetails,
+} from './ReportDetailsScreen';
 
 interface ReportListProps<Row> {
   family: ReportFamily<Row>;

@@ -1,4 +1,15 @@
-import { decodeResponse } from '../../../core/http/service';
+import { decodeResponse } from '@core/http/service';
+
+import {
+  HotelReportModel,
+  OrgReportModel,
+  type OrgReportVisitorModel,
+  TenancyReportModel,
+  type TenancyReportVisitorModel,
+  VehicleReportModel,
+  type VehicleVisitorModel,
+  type VisitorModel,
+} from './models';
 import type {
   HotelReportApi,
   OrgReportApi,
@@ -6,16 +17,6 @@ import type {
   TenancyReportApi,
   VehicleReportApi,
 } from './ReportApi';
-import {
-  HotelReportModel,
-  OrgReportModel,
-  TenancyReportModel,
-  VehicleReportModel,
-  type OrgReportVisitorModel,
-  type TenancyReportVisitorModel,
-  type VehicleVisitorModel,
-  type VisitorModel,
-} from './models';
 
 /** The shape the four report answers share. */
 export interface ReportAnswer<Row> {

@@ -1,17 +1,18 @@
-import { isolate, type IsolatedText, type Shown } from '../../../ui/isolatedText';
-import {
-  HotelReportController,
-  OrgReportController,
-  TenancyReportController,
-  VehicleReportController,
-  type ReportController,
-} from './ReportController';
+import { isolate, type IsolatedText, type Shown } from '@ui/isolatedText';
+
 import type {
   OrgReportVisitorModel,
   TenancyReportVisitorModel,
   VehicleVisitorModel,
   VisitorModel,
 } from './models';
+import {
+  HotelReportController,
+  OrgReportController,
+  type ReportController,
+  TenancyReportController,
+  VehicleReportController,
+} from './ReportController';
 
 // The four report families differ only in the words and fields of this table.
 

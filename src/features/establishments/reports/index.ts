@@ -1,5 +1,6 @@
+import { type Screen, screen } from '@core/navigation/Navigator';
 import { lazy } from 'react';
-import { screen, type Screen } from '../../../core/navigation/Navigator';
+
 import type { EstablishmentKind } from '../kind';
 import type { MembersModel } from '../models';
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { verification } from './families';
 import {
   HotelReportModel,
   OrgReportModel,
@@ -9,7 +11,6 @@ import {
   VehicleVisitorModel,
   VisitorModel,
 } from './models';
-import { verification } from './families';
 
 const answers = [
   ['hotel', HotelReportModel],

@@ -1,4 +1,4 @@
-import { any, defineRecord, int, list, text, type RecordOf } from '../../../core/records';
+import { any, defineRecord, int, list, type RecordOf, text } from '@core/records';
 
 // The visitor report records. Keys and kinds are the backend's own; note that
 // stateId/countryId are texts in the hotel, org and tenancy rows but integers in the

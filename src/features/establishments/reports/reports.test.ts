@@ -1,14 +1,15 @@
+import { feedback } from '@core/feedback/snackbar';
+import { withDemoBackend } from '@test/demoBackend';
+import { ImageCache, ImageLoadError, type ImageStore, progressFraction } from '@ui/imageCache';
 import { describe, expect, it } from 'vitest';
-import { withDemoBackend } from '../../../test/demoBackend';
-import { feedback } from '../../../core/feedback/snackbar';
-import { ImageCache, ImageLoadError, progressFraction, type ImageStore } from '../../../ui/imageCache';
+
 import { documentUrl } from './documentUrl';
 import {
   HotelReportController,
   OrgReportController,
+  type ReportController,
   TenancyReportController,
   VehicleReportController,
-  type ReportController,
 } from './ReportController';
 
 const demo = withDemoBackend();

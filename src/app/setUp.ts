@@ -1,0 +1,89 @@
+import { ApiClient } from '@core/http/ApiClient';
+import { AxiosTransport } from '@core/http/AxiosTransport';
+import { presence } from '@core/http/consoleLog';
+import { HttpTransport } from '@core/http/transport';
+import { serviceLocator } from '@core/services';
+import { settings } from '@core/settings';
+import { keyValueStore } from '@core/store/KeyValueStore';
+import { AuthApi } from '@features/auth/AuthApi';
+import { AuthService } from '@features/auth/AuthService';
+import { DashboardApi } from '@features/dashboard/DashboardApi';
+import { DashboardService } from '@features/dashboard/DashboardService';
+import { HotelApi } from '@features/establishments/HotelApi';
+import { HotelService } from '@features/establishments/HotelService';
+import {
+  HotelReportApi,
+  OrgReportApi,
+  TenancyReportApi,
+  VehicleReportApi,
+} from '@features/establishments/reports/ReportApi';
+import {
+  HotelReportService,
+  OrgReportService,
+  TenancyReportService,
+  VehicleReportService,
+} from '@features/establishments/reports/ReportService';
+import { AddFlagApi } from '@features/flags/AddFlagApi';
+import { AddFlagService } from '@features/flags/AddFlagService';
+import { AllFlagApi } from '@features/flags/AllFlagApi';
+import { AllFlagService } from '@features/flags/AllFlagService';
+import { MemberSearchApi } from '@features/member-search/MemberSearchApi';
+import { MemberSearchService } from '@features/member-search/MemberSearchService';
+import { FcmApi } from '@features/notifications/FcmApi';
+import { FcmService } from '@features/notifications/FcmService';
+import { NotificationApi } from '@features/notifications/NotificationApi';
+import { NotificationService } from '@features/notifications/NotificationService';
+import { BaseUrlApi } from '@features/startup/BaseUrlApi';
+import { BaseUrlService } from '@features/startup/BaseUrlService';
+import { CityVisitorSearchApi } from '@features/visitor-search/CityVisitorSearchApi';
+import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
+import { platform } from '@platform';
+
+/** Registers an Api built on the client and the Service built on that Api. */
+function pair<A, S>(client: ApiClient, ApiType: new (c: ApiClient) => A, ServiceType: new (a: A) => S): void {
+  const api = serviceLocator.register(ApiType, new ApiType(client));
+  serviceLocator.register(ServiceType, new ServiceType(api));
+}
+
+/** The phone's native HTTP on Android (distinct connect and read time-outs), axios in the browser. */
+async function defaultTransport(): Promise<HttpTransport> {
+  if (platform().name !== 'android') return new AxiosTransport();
+  const { NativeTransport } = await import('@core/http/NativeTransport');
+  return new NativeTransport();
+}
+
+export async function setUp(given?: HttpTransport): Promise<void> {
+  const transport = given ?? (await defaultTransport());
+  const token = keyValueStore.readText('token');
+  let pushToken: string | null = null;
+  try {
+    pushToken = await platform().push.getToken();
+  } catch (e) {
+    console.error(`Push token unavailable: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  console.info(`\u001b[33mACCESS TOKEN =>\u001b[32m ${presence(token)}`);
+  console.info(`\u001b[33mFCM TOKEN =>\u001b[32m ${presence(pushToken)}`);
+
+  serviceLocator.register(HttpTransport, transport);
+  const client = serviceLocator.register(
+    ApiClient,
+    new ApiClient(transport, {
+      connectTimeoutMs: settings.httpTimeoutMs,
+      receiveTimeoutMs: settings.httpTimeoutMs,
+    }),
+  );
+  pair(client, AuthApi, AuthService);
+  pair(client, DashboardApi, DashboardService);
+  pair(client, HotelApi, HotelService);
+  pair(client, HotelReportApi, HotelReportService);
+  pair(client, VehicleReportApi, VehicleReportService);
+  pair(client, TenancyReportApi, TenancyReportService);
+  pair(client, OrgReportApi, OrgReportService);
+  pair(client, CityVisitorSearchApi, CityVisitorSearchService);
+  pair(client, MemberSearchApi, MemberSearchService);
+  pair(client, FcmApi, FcmService);
+  pair(client, NotificationApi, NotificationService);
+  pair(client, AddFlagApi, AddFlagService);
+  pair(client, AllFlagApi, AllFlagService);
+  pair(client, BaseUrlApi, BaseUrlService);
+}

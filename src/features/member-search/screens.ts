@@ -1,0 +1,15 @@
+import { type Screen, screen } from '@core/navigation/Navigator';
+import { lazy } from 'react';
+
+const TolbexMemberSearchScreen = lazy(() => import('./TolbexMemberSearchScreen'));
+const MembersScreen = lazy(() => import('./MembersScreen'));
+
+/** The member search form ("TOLBEX Member Search" in the menu). */
+export function memberSearchScreen(): Screen {
+  return screen('TolbexMemberSearchScreen', TolbexMemberSearchScreen, {});
+}
+
+/** The Members list of a search by user text (true) or by area (false). */
+export function membersScreen(props: { isUserSearch: boolean }): Screen {
+  return screen('MembersScreen', MembersScreen, props);
+}
