@@ -1,3 +1,5 @@
+// The long lists of the app: only the rows in view are drawn, each placed absolutely. Rows are
+// measured by useRowMeasuring and further pages asked for by useLoadMoreAtEnd.
 import {
   memo,
   type ReactNode,
@@ -13,6 +15,8 @@ import { flushSync } from 'react-dom';
 import { PRIMARY } from './colors';
 import { ProgressView } from './ProgressView';
 import { RowHeights } from './rowHeights';
+import { useLoadMoreAtEnd } from './useLoadMoreAtEnd';
+import { useRowMeasuring } from './useRowMeasuring';
 
 export interface VirtualListHandle {
   /** Where the list is scrolled to, in pixels from its top. */
@@ -106,23 +110,6 @@ export function VirtualList<T>({
     return heights.offset(start) <= el.scrollTop && heights.offset(end) >= el.scrollTop + el.clientHeight;
   }, [heights]);
 
-  // Set by the officer's own scrolling (wheel, touch, keys, the scroll bar), cleared by a
-  // request: scrolls the list makes itself (a row above that grew, a restored position) and
-  // the momentum that follows a request ask for nothing.
-  const byOfficer = useRef(false);
-  const officerScrolls = useCallback(() => (byOfficer.current = true), []);
-  const loadState = useRef({ hasMore, loadingMore, onLoadMore, length: items.length });
-  loadState.current = { hasMore, loadingMore, onLoadMore, length: items.length };
-  const askAtEnd = useCallback(() => {
-    const el = scroller.current;
-    const { hasMore: more, loadingMore: busy, onLoadMore: ask, length } = loadState.current;
-    if (!el || !byOfficer.current || !more || busy || !ask) return;
-    // The end of the last row is on screen.
-    if (el.scrollTop + el.clientHeight < heights.offset(length) - 1) return;
-    byOfficer.current = false;
-    ask();
-  }, [heights]);
-
   const update = useCallback(() => {
     const next = rangeFor();
     if (sameRange(next, rangeRef.current)) return;
@@ -132,71 +119,12 @@ export function VirtualList<T>({
     else flushSync(() => setRange(next));
   }, [rangeFor, covered]);
 
-  // Records measured heights. A row above the screen that grew or shrank would push what the
-  // officer reads, so the scroll position follows it. Returns whether any row moved.
-  const record = useCallback(
-    (sizes: Iterable<[index: number, size: number]>): boolean => {
-      const el = scroller.current;
-      let moved = false;
-      let shift = 0;
-      for (const [index, size] of sizes) {
-        // A hidden page measures 0: keep what was measured while it showed.
-        if (size <= 0) continue;
-        const change = heights.set(index, size);
-        if (change === 0) continue;
-        moved = true;
-        if (el && heights.offset(index) < el.scrollTop) shift += change;
-      }
-      if (el && shift !== 0) el.scrollTop += shift;
-      return moved;
-    },
-    [heights],
-  );
-
-  // The drawn rows' elements: new ones are measured as soon as they are in the page.
-  const drawn = useRef(new Set<HTMLElement>());
-  // One observer follows later changes of every drawn row, and of the scroller itself.
-  const observer = useRef<ResizeObserver | null>(null);
-  useLayoutEffect(() => {
-    const ro = new ResizeObserver((entries) => {
-      const sizes: [number, number][] = [];
-      for (const entry of entries) {
-        if (entry.target === scroller.current) continue;
-        const index = Number((entry.target as HTMLElement).dataset.index);
-        if (Number.isInteger(index)) sizes.push([index, entry.borderBoxSize[0]?.blockSize ?? 0]);
-      }
-      if (record(sizes)) flushSync(relayout);
-      update();
-    });
-    observer.current = ro;
-    if (scroller.current) ro.observe(scroller.current);
-    for (const row of drawn.current) ro.observe(row);
-    return () => {
-      ro.disconnect();
-      observer.current = null;
-    };
-  }, [record, update, relayout]);
-
-  const observe = useCallback((el: HTMLDivElement) => {
-    drawn.current.add(el);
-    observer.current?.observe(el);
-    return () => {
-      drawn.current.delete(el);
-      observer.current?.unobserve(el);
-    };
-  }, []);
-
-  // After each render, while the page is between frames: measure the new rows and lay out
-  // the rows that came and went, so that the next frame has no layout of its own to do.
-  useLayoutEffect(() => {
-    const sizes: [number, number][] = [];
-    for (const row of drawn.current) {
-      // A row keeps its element when its key does, even if it moved to another place.
-      const index = Number(row.dataset.index);
-      if (!heights.isMeasured(index)) sizes.push([index, row.getBoundingClientRect().height]);
-    }
-    if (record(sizes)) relayout();
-    else void scroller.current?.scrollHeight;
+  const observe = useRowMeasuring(scroller, heights, relayout, update);
+  const loadMore = useLoadMoreAtEnd(scroller, heights, {
+    hasMore,
+    loadingMore,
+    onLoadMore,
+    length: items.length,
   });
 
   // The list grew, shrank or was replaced: draw what now belongs on screen.
@@ -242,15 +170,9 @@ export function VirtualList<T>({
       aria-label={ariaLabel}
       onScroll={() => {
         update();
-        askAtEnd();
+        loadMore.onScroll();
       }}
-      onWheel={officerScrolls}
-      onTouchMove={officerScrolls}
-      onKeyDown={officerScrolls}
-      onPointerDown={(e) => {
-        // On the list itself, not on a row: the scroll bar.
-        if (e.target === e.currentTarget) officerScrolls();
-      }}
+      {...loadMore.officerHandlers}
     >
       <div className="virtual-list-rows" style={{ height: heights.offset(items.length) }}>
         {rows}

@@ -1,0 +1,143 @@
+// The four result tabs, one table of settings: which list, which fields on the card, which
+// person screen a row opens.
+import { navigator, type Screen } from '@core/navigation/Navigator';
+import { CommonButton } from '@ui/CommonButton';
+import { CommonText } from '@ui/CommonText';
+import { isolate } from '@ui/isolatedText';
+import { VerticalText } from '@ui/VerticalText';
+import { VirtualList, type VirtualListHandle } from '@ui/VirtualList';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, RefObject } from 'react';
+
+import type { CityVisitorSearchController, LoadMoreController } from './CityVisitorSearchController';
+import {
+  orgUserDetailScreen,
+  tenancyUserDetailScreen,
+  userDetailScreen,
+  vehicleUserDetailScreen,
+} from './screens';
+
+// Blue, in the shade that keeps white text readable.
+const BLUE = '#1976D2';
+
+interface TabSettings<R> {
+  label: 'Hotel' | 'Vehicles' | 'Org' | 'Tenancy';
+  list: (c: CityVisitorSearchController) => readonly R[];
+  hasMore: (c: CityVisitorSearchController) => boolean;
+  loadMore: (c: CityVisitorSearchController) => LoadMoreController;
+  name: (r: R) => string | undefined;
+  mobile: (r: R) => string | undefined;
+  documentType: (r: R) => string | undefined;
+  documentNumber: (r: R) => string | undefined;
+  open: (r: R) => Screen;
+}
+
+export interface TabPageProps {
+  controller: CityVisitorSearchController;
+  listRef: RefObject<VirtualListHandle | null>;
+}
+
+export interface Tab {
+  label: TabSettings<unknown>['label'];
+  Page: ComponentType<TabPageProps>;
+}
+
+function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
+  return (
+    <article className="visitor-card">
+      <div className="visitor-card-pair">
+        <VerticalText title="Name:" value={settings.name(row) ?? ''} />
+        <VerticalText title="Mobile No:" value={settings.mobile(row) ?? ''} />
+      </div>
+      <VerticalText
+        title="Document"
+        value={isolate`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
+      />
+      <CommonText as="h3" className="visitor-card-heading" text="Action" fontWeight={700} />
+      <div className="visitor-card-pair">
+        <CommonButton
+          title="View Details"
+          color={BLUE}
+          height={40}
+          onTap={() => void navigator.push(settings.open(row))}
+        />
+        {/* No action yet: what it would send, and to whom, is not settled. */}
+        <CommonButton title="Send SMS" height={40} />
+      </div>
+    </article>
+  );
+}
+
+function tab<R>(settings: TabSettings<R>): Tab {
+  const Page = observer(function TabPage({ controller, listRef }: TabPageProps) {
+    const rows = settings.list(controller);
+    if (rows.length === 0) {
+      return <div className="visitor-empty">No data found.</div>;
+    }
+    const hasMore = settings.hasMore(controller);
+    const footer = settings.loadMore(controller);
+    const onLoadMore = () => void controller.loadMore(footer);
+    return (
+      <div className="visitor-tab-list">
+        <VirtualList
+          ref={listRef}
+          ariaLabel={`${settings.label} results`}
+          items={rows}
+          itemKey={(_row, index) => index}
+          renderItem={(row) => <RowCard row={row} settings={settings} />}
+          hasMore={hasMore}
+          loadingMore={footer.isLoading}
+          onLoadMore={onLoadMore}
+        />
+      </div>
+    );
+  });
+  return { label: settings.label, Page };
+}
+
+export const TABS: readonly Tab[] = [
+  tab({
+    label: 'Hotel',
+    list: (c) => c.hotelList,
+    hasMore: (c) => c.hotelHasMore,
+    loadMore: (c) => c.hotelLoadMore,
+    name: (r) => r.user_first_name,
+    mobile: (r) => r.user_contact_no,
+    documentType: (r) => r.user_document_type,
+    documentNumber: (r) => r.user_document_number,
+    open: userDetailScreen,
+  }),
+  tab({
+    label: 'Vehicles',
+    list: (c) => c.vehiclesList,
+    hasMore: (c) => c.vehiclesHasMore,
+    loadMore: (c) => c.vehiclesLoadMore,
+    name: (r) => r.seller_first_name,
+    mobile: (r) => r.user_contact_no,
+    documentType: (r) => r.user_document_type,
+    documentNumber: (r) => r.user_document_number,
+    open: vehicleUserDetailScreen,
+  }),
+  tab({
+    label: 'Org',
+    list: (c) => c.orgList,
+    hasMore: (c) => c.orgHasMore,
+    loadMore: (c) => c.orgLoadMore,
+    name: (r) => r.user_first_name,
+    mobile: (r) => r.user_contact_no,
+    documentType: (r) => r.user_document_type,
+    documentNumber: (r) => r.user_document_id,
+    open: orgUserDetailScreen,
+  }),
+  tab({
+    label: 'Tenancy',
+    list: (c) => c.tenancyList,
+    hasMore: (c) => c.tenancyHasMore,
+    loadMore: (c) => c.tenancyLoadMore,
+    name: (r) => r.owner_first_name,
+    mobile: (r) => r.user_contact_no,
+    documentType: (r) => r.user_document_type,
+    documentNumber: (r) => r.user_document_number,
+    open: tenancyUserDetailScreen,
+  }),
+];
