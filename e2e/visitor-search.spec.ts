@@ -1,48 +1,62 @@
+// City visitor search: the form and its request, paging the four result tabs, the virtual
+// list under them, and each kind's row card and person screen.
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, expectSnackbar, scrollToEnd, test, visiblePage } from './fixtures';
+import { type Backend, expect, expectSnackbar, fromMenu, scrollToEnd, test, visiblePage } from './fixtures';
 
 const SEARCH = '/visitorsSearch';
+const RESULTS = ['DashboardScreen', 'CityVisitorSearchScreen', 'CityVisitorSearchDetail'];
+
+type TabLabel = 'Hotel' | 'Vehicles' | 'Org' | 'Tenancy';
+type Row = [label: string | null, value: string | null];
 
 async function openSearch(page: Page): Promise<Locator> {
-  const v = visiblePage(page);
-  const menu = v.getByRole('navigation', { name: 'Menu' });
-  // The drawer stays open under a screen opened from it.
-  if ((await page.locator('.drawer.open').count()) === 0)
-    await v.getByRole('button', { name: 'Open menu' }).click();
-  await menu.getByRole('button', { name: 'City Visitor Search' }).click();
+  await fromMenu(page, 'City Visitor Search');
   await expect(visiblePage(page).getByText('Visitor Search', { exact: true })).toBeVisible();
   return visiblePage(page);
 }
 
+/** Sends the form (with a name, when given) and waits for the results. */
+async function search(form: Locator, name?: string): Promise<void> {
+  if (name !== undefined) await form.getByLabel('Full Name / Email Id:').fill(name);
+  await form.getByRole('button', { name: 'GO' }).click();
+  await expect(visiblePage(form.page()).getByText('Visitors Details', { exact: true })).toBeVisible();
+}
+
+/** The next search is answered with these lists (`dataobj`), once. */
+const serveResults = (backend: Backend, dataobj: Record<string, { data: unknown[] }>) =>
+  backend.fault({ path: SEARCH, status: 200, body: JSON.stringify({ dataobj }), times: 1 });
+
 // The segment button's host takes the tap, as it does a finger's.
-const tapTab = (page: Page, name: string) =>
+const tapTab = (page: Page, name: TabLabel) =>
   visiblePage(page).locator('ion-segment-button').filter({ hasText: name }).click();
 const stack = (page: Page) => page.evaluate(() => window.__app?.stack());
 const pagesAsked = async (backend: Backend) =>
   (await backend.requests(SEARCH)).map((r) =>
     r.body && typeof r.body === 'object' ? Reflect.get(r.body, 'page_number') : undefined,
   );
-const panel = (page: Page, name: string) => visiblePage(page).getByRole('tabpanel', { name });
-const scroller = (page: Page, name: string) => panel(page, name).locator('.virtual-list');
-const lastIndex = (page: Page, name: string) =>
+const panel = (page: Page, name: TabLabel) => visiblePage(page).getByRole('tabpanel', { name });
+const viewDetails = (page: Page, name: TabLabel) =>
+  panel(page, name).getByRole('button', { name: 'View Details' });
+const scroller = (page: Page, name: TabLabel) => panel(page, name).locator('.virtual-list');
+const lastIndex = (page: Page, name: TabLabel) =>
   panel(page, name)
     .locator('[data-index]')
     .evaluateAll((els) => Math.max(...els.map((e) => Number(e.getAttribute('data-index')))));
-const toBottom = (page: Page, name: string) => scrollToEnd(scroller(page, name));
+const toBottom = (page: Page, name: TabLabel) => scrollToEnd(scroller(page, name));
 /** Scrolls to the end and answers the last row drawn. */
-const pullUp = async (page: Page, name: string) => {
+const pullUp = async (page: Page, name: TabLabel) => {
   await toBottom(page, name);
   return lastIndex(page, name);
 };
 
 /** Every label and value of the person page, exactly as drawn (blanks and tabs kept). */
-const personRows = (page: Page) =>
+const personRows = (page: Page): Promise<Row[][]> =>
   visiblePage(page)
     .locator('.person-card')
     .evaluateAll((cards) =>
       cards.map((card) =>
-        [...card.querySelectorAll('.horizontal-text-row')].map((row) => [
+        [...card.querySelectorAll('.horizontal-text-row')].map((row): Row => [
           row.querySelector('.horizontal-text-title')?.textContent ?? null,
           row.querySelector('.horizontal-text-value')?.textContent ?? null,
         ]),
@@ -60,19 +74,11 @@ test('a search opens on "Hotel", pages all four lists, and leaving empties them'
   backend,
 }) => {
   await openSignedIn();
-  const form = await openSearch(page);
-  await form.getByLabel('Full Name / Email Id:').fill('Lokhande');
-  await form.getByRole('button', { name: 'GO' }).click();
-
-  await expect(visiblePage(page).getByText('Visitors Details', { exact: true })).toBeVisible();
-  expect(await stack(page)).toEqual([
-    'DashboardScreen',
-    'CityVisitorSearchScreen',
-    'CityVisitorSearchDetail',
-  ]);
+  await search(await openSearch(page), 'Lokhande');
+  expect(await stack(page)).toEqual(RESULTS);
   const v = visiblePage(page);
   await expect(v.getByRole('tab', { name: 'Hotel' })).toHaveAttribute('aria-selected', 'true');
-  await expect(panel(page, 'Hotel').getByRole('button', { name: 'View Details' }).first()).toBeVisible();
+  await expect(viewDetails(page, 'Hotel').first()).toBeVisible();
 
   await tapTab(page, 'Vehicles');
   await expect(panel(page, 'Vehicles').getByText('No data found.', { exact: true })).toBeVisible();
@@ -100,8 +106,7 @@ test('a search opens on "Hotel", pages all four lists, and leaving empties them'
   await v.getByRole('button', { name: 'Back' }).click();
   const again = visiblePage(page);
   await expect(again.getByLabel('Full Name / Email Id:')).toHaveValue('Lokhande');
-  await again.getByRole('button', { name: 'GO' }).click();
-  await expect(visiblePage(page).getByText('Visitors Details', { exact: true })).toBeVisible();
+  await search(again);
   await expect.poll(() => pagesAsked(backend)).toEqual([1, 2, 3, 4, 1]);
   await expect.poll(() => lastIndex(page, 'Hotel')).toBeLessThan(20);
 });
@@ -152,10 +157,8 @@ test('a failed load-more ends its footer and the next pull asks for the same pag
   backend,
 }) => {
   await openSignedIn();
-  const form = await openSearch(page);
-  await form.getByLabel('Full Name / Email Id:').fill('Zaveri');
-  await form.getByRole('button', { name: 'GO' }).click();
-  await expect(panel(page, 'Hotel').getByRole('button', { name: 'View Details' }).first()).toBeVisible();
+  await search(await openSearch(page), 'Zaveri');
+  await expect(viewDetails(page, 'Hotel').first()).toBeVisible();
   await backend.fault({ path: SEARCH, status: 200, body: '{"dataobj":{"org":{"data":[null]}}}', times: 1 });
   await toBottom(page, 'Hotel');
   await expectSnackbar(page, 'Error', "Could not read the server's answer");
@@ -174,9 +177,8 @@ test('a further page only when the officer asks: not by itself, by scrolling to 
   backend,
 }) => {
   await openSignedIn();
-  const form = await openSearch(page);
-  await form.getByRole('button', { name: 'GO' }).click();
-  await expect(panel(page, 'Hotel').getByRole('button', { name: 'View Details' }).first()).toBeVisible();
+  await search(await openSearch(page));
+  await expect(viewDetails(page, 'Hotel').first()).toBeVisible();
   await page.waitForTimeout(1500);
   expect(await pagesAsked(backend), 'a further page was asked for with nothing scrolled').toEqual([1]);
   await expect(panel(page, 'Hotel').getByRole('button', { name: 'Load more' })).not.toBeInViewport();
@@ -186,10 +188,8 @@ test('a further page only when the officer asks: not by itself, by scrolling to 
   // A first page too short to fill the screen.
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
   await backend.clearRequests();
-  const again = visiblePage(page);
-  await again.getByLabel('Full Name / Email Id:').fill('Núñez');
-  await again.getByRole('button', { name: 'GO' }).click();
-  await expect(panel(page, 'Hotel').getByRole('button', { name: 'View Details' })).toHaveCount(1);
+  await search(visiblePage(page), 'Núñez');
+  await expect(viewDetails(page, 'Hotel')).toHaveCount(1);
   await page.waitForTimeout(1500);
   expect(await pagesAsked(backend)).toEqual([1]);
   await panel(page, 'Hotel').getByRole('button', { name: 'Load more' }).click();
@@ -203,9 +203,8 @@ test('a tab tapped at once after going back from a person screen is taken', asyn
   openSignedIn,
 }) => {
   await openSignedIn();
-  const form = await openSearch(page);
-  await form.getByRole('button', { name: 'GO' }).click();
-  const details = panel(page, 'Hotel').getByRole('button', { name: 'View Details' }).first();
+  await search(await openSearch(page));
+  const details = viewDetails(page, 'Hotel').first();
   await expect(details).toBeVisible();
   const box = await visiblePage(page).locator('ion-segment-button').filter({ hasText: 'Org' }).boundingBox();
   if (!box) throw new Error('no Org tab on screen');
@@ -231,15 +230,9 @@ async function hotelResults(
   openSignedIn: () => Promise<string>,
   names: string[],
 ): Promise<void> {
-  await backend.fault({
-    path: SEARCH,
-    status: 200,
-    body: JSON.stringify({ dataobj: { hotel: { data: names.map((n) => ({ user_first_name: n })) } } }),
-    times: 1,
-  });
+  await serveResults(backend, { hotel: { data: names.map((n) => ({ user_first_name: n })) } });
   await openSignedIn();
-  const form = await openSearch(page);
-  await form.getByRole('button', { name: 'GO' }).click();
+  await search(await openSearch(page));
   await expect(panel(page, 'Hotel').getByText('Guest 1', { exact: true })).toBeVisible();
 }
 
@@ -327,157 +320,235 @@ test('back from a person screen, the results are where the officer left them', a
   expect(await scroller(page, 'Hotel').evaluate((el) => el.scrollTop)).toBe(5000);
 });
 
-const HOTEL = {
-  user_first_name: 'Asha',
-  user_middle_name: 'R',
-  user_last_name: 'Zaveri',
-  user_contact_no: '9820000001',
-  user_address: 'Home address',
-  act_address: 'Actual address',
-  user_email: 'asha@example.com',
-  user_gender: 'Female',
-  user_taluka: 'Haveli',
-  cityId: '521',
-  cityName: 'Pune',
-  stateName: 'Maharashtra',
-  countryName: 'India',
-  vehicleNo: 'MH12AB1234',
-  user_document_type: 'Passport',
-  user_document_number: 'P1234567',
-  user_remark: 'Business',
-  check_in_time: '2024-01-01 10:00:00',
-};
-const ORG = {
-  user_first_name: 'Ravi',
-  cityId: 27,
-  stateId: 27.0,
-  countryId: 1,
-  user_document_id: 'D-9',
-  user_contact_no: '9820000002',
-};
-const TENANCY = {
-  owner_first_name: 'Meera',
-  owner_last_name: 'Kulkarni',
-  owner_address: 'Owner address',
-  ten_first_name: 'Sunil',
-  user_contact_no: '9820000003',
-  check_in_time: '2024-02-01 09:00:00',
-  check_out_time: '2025-01-01 09:00:00',
-  numberOfGuest: '2',
-};
-const VEHICLE = {
-  seller_first_name: 'Kiran',
-  seller_last_name: 'Motors',
-  seller_address: 'Dealer road',
-  user_first_name: 'Buyer',
-  chase_number: 'MA3XYZ',
-  engi_no: 'ENG1',
-  vehicle_type: 'Car',
-  cityName: 'Pune',
-};
+interface Kind {
+  tab: TabLabel;
+  /** The person screen's name in the stack. */
+  screen: string;
+  /** The list's key in the answer, and the one row served in it. */
+  key: string;
+  row: Record<string, unknown>;
+  /** The row card's values: a first name only, the mobile number, the document. */
+  card: [name: string, mobile: string, document: string];
+  /** The person screen's title, exactly as drawn. */
+  title: string;
+  headings: string[];
+  /** How many rows each card has. */
+  sizes: number[];
+  /** A card's rows from `at` (counted from the end when negative), or all of them. */
+  shows: { card: number; at?: number; rows: Row[] }[];
+}
 
-test('each person screen shows its labels and values exactly', async ({ page, openSignedIn, backend }) => {
-  const body = {
-    dataobj: {
-      hotel: { data: [HOTEL] },
-      vehicles: { data: [VEHICLE] },
-      org: { data: [ORG] },
-      tenancy: { data: [TENANCY] },
+const KINDS: Kind[] = [
+  {
+    tab: 'Hotel',
+    screen: 'UserDetailScreen',
+    key: 'hotel',
+    row: {
+      user_first_name: 'Asha',
+      user_middle_name: 'R',
+      user_last_name: 'Zaveri',
+      user_contact_no: '9820000001',
+      user_address: 'Home address',
+      act_address: 'Actual address',
+      user_email: 'asha@example.com',
+      user_gender: 'Female',
+      user_taluka: 'Haveli',
+      cityId: '521',
+      cityName: 'Pune',
+      stateName: 'Maharashtra',
+      countryName: 'India',
+      vehicleNo: 'MH12AB1234',
+      user_document_type: 'Passport',
+      user_document_number: 'P1234567',
+      user_remark: 'Business',
+      check_in_time: '2024-01-01 10:00:00',
     },
-  };
-  await backend.fault({ path: SEARCH, status: 200, body: JSON.stringify(body), times: 1 });
-  await openSignedIn();
-  const form = await openSearch(page);
-  // Short lists ask for page 2 at once; no real row matches this name.
-  await form.getByLabel('Full Name / Email Id:').fill('nobody by this name');
-  await form.getByRole('button', { name: 'GO' }).click();
+    card: ['Asha', '9820000001', 'Passport : P1234567'],
+    title: 'Hotel User Detail',
+    headings: [],
+    sizes: [2, 17],
+    shows: [
+      {
+        card: 0,
+        rows: [
+          ['Owner Name : ', 'Asha'],
+          ['Address : ', 'Actual address'],
+        ],
+      },
+      {
+        card: 1,
+        rows: [
+          ['First Name : ', 'Asha'],
+          ['Middle Name : ', 'R'],
+          ['Last Name : ', 'Zaveri'],
+          ['Contact Numbers : ', '9820000001'],
+          ['Address : ', 'Home address'],
+          ['Email : ', 'asha@example.com'],
+          ['Gender : ', 'Female'],
+          ['Taluka : ', 'Haveli'],
+          ['District : ', 'Pune'],
+          ['State : ', 'Maharashtra'],
+          ['Country : ', 'India'],
+          ['Vehicle Number : ', 'MH12AB1234'],
+          ['Scan Documents : ', 'Passport'],
+          ['Document ID : ', 'P1234567'],
+          ['Agreement Start Date : ', ''],
+          ['Agreement End Date\t: ', ''],
+          ['Remark : ', 'Business'],
+        ],
+      },
+    ],
+  },
+  {
+    // The seller names the row; an absent document keeps " : ".
+    tab: 'Vehicles',
+    screen: 'VehicleUserDetailScreen',
+    key: 'vehicles',
+    row: {
+      seller_first_name: 'Kiran',
+      seller_last_name: 'Motors',
+      seller_address: 'Dealer road',
+      user_first_name: 'Buyer',
+      chase_number: 'MA3XYZ',
+      engi_no: 'ENG1',
+      vehicle_type: 'Car',
+      cityName: 'Pune',
+    },
+    card: ['Kiran', '', ' : '],
+    title: ' Vehicle Seller-Buyer Info',
+    headings: ['Seller Details', 'Buyer Details'],
+    sizes: [2, 4, 18, 2],
+    shows: [
+      {
+        card: 0,
+        rows: [
+          ['Vehicle dealer : ', 'Kiran'],
+          ['Address : ', 'Dealer road'],
+        ],
+      },
+      {
+        card: 2,
+        at: -4,
+        rows: [
+          ['Vehicle Type : ', 'Car'],
+          ['Chassis Number\t: ', 'MA3XYZ'],
+          ['Engine Number : ', 'ENG1'],
+          ['Remark : ', ''],
+        ],
+      },
+      {
+        card: 3,
+        rows: [
+          ['Vehicle In\t : ', ''],
+          ['Vehicle Out : ', ''],
+        ],
+      },
+    ],
+  },
+  {
+    // Codes, given as numbers, where the others show names.
+    tab: 'Org',
+    screen: 'OrgUserDetailScreen',
+    key: 'org',
+    row: {
+      user_first_name: 'Ravi',
+      cityId: 27,
+      stateId: 27.0,
+      countryId: 1,
+      user_document_id: 'D-9',
+      user_contact_no: '9820000002',
+    },
+    card: ['Ravi', '9820000002', ' : D-9'],
+    title: 'Hotel User Detail',
+    headings: [],
+    sizes: [15],
+    shows: [
+      {
+        card: 0,
+        at: 8,
+        rows: [
+          ['District : ', '27'],
+          ['State : ', '27'],
+          ['Country : ', '1'],
+        ],
+      },
+      { card: 0, at: 13, rows: [['Document ID : ', 'D-9']] },
+    ],
+  },
+  {
+    // The owner names the row; the tenant fills the second card.
+    tab: 'Tenancy',
+    screen: 'TenancyUserDetailScreen',
+    key: 'tenancy',
+    row: {
+      owner_first_name: 'Meera',
+      owner_last_name: 'Kulkarni',
+      owner_address: 'Owner address',
+      ten_first_name: 'Sunil',
+      user_contact_no: '9820000003',
+      check_in_time: '2024-02-01 09:00:00',
+      check_out_time: '2025-01-01 09:00:00',
+      numberOfGuest: '2',
+    },
+    card: ['Meera', '9820000003', ' : '],
+    title: 'Tenancy User Detail',
+    headings: [],
+    sizes: [2, 17],
+    shows: [
+      {
+        card: 0,
+        rows: [
+          ['Owner Name : ', ' Meera Kulkarni'],
+          ['Address : ', 'Owner address'],
+        ],
+      },
+      {
+        card: 1,
+        at: -3,
+        rows: [
+          ['Agreement Start Date : ', '2024-02-01 09:00:00'],
+          ['Agreement End Date : ', '2025-01-01 09:00:00'],
+          ['Remark : ', ''],
+        ],
+      },
+    ],
+  },
+];
 
-  const headings: string[][] = [];
-  const open = async (tab: string, title: string) => {
-    await tapTab(page, tab);
-    await panel(page, tab).getByRole('button', { name: 'View Details' }).click();
-    await expect(visiblePage(page).getByText(title.trim(), { exact: true })).toBeVisible();
-    await expect(visiblePage(page).getByRole('img', { name: 'Person' })).toBeVisible();
-    expect(await visiblePage(page).locator('ion-title').textContent()).toBe(title);
-    const rows = await personRows(page);
-    headings.push(await visiblePage(page).locator('.person-heading').allTextContents());
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+for (const kind of KINDS) {
+  test(`a row on the ${kind.tab} tab: its card and person screen show their labels and values exactly`, async ({
+    page,
+    openSignedIn,
+    backend,
+  }) => {
+    await serveResults(backend, Object.fromEntries(KINDS.map((k) => [k.key, { data: [k.row] }])));
+    await openSignedIn();
+    // Short lists ask for page 2 at once; no real row matches this name.
+    await search(await openSearch(page), 'nobody by this name');
+
+    await tapTab(page, kind.tab);
+    const rowCard = panel(page, kind.tab).locator('.visitor-card');
+    await expect(rowCard.getByText(kind.card[0], { exact: true })).toBeVisible();
+    expect(await rowCard.locator('.vertical-text-value').allTextContents()).toEqual(kind.card);
+    // "Send SMS" goes nowhere yet.
+    await rowCard.getByRole('button', { name: 'Send SMS' }).click();
+    expect(await stack(page)).toEqual(RESULTS);
+
+    await viewDetails(page, kind.tab).click();
+    const v = visiblePage(page);
+    await expect(v.getByText(kind.title.trim(), { exact: true })).toBeVisible();
+    expect(await stack(page)).toEqual([...RESULTS, kind.screen]);
+    await expect(v.getByRole('img', { name: 'Person' })).toBeVisible();
+    expect(await v.locator('ion-title').textContent()).toBe(kind.title);
+    expect(await v.locator('.person-heading').allTextContents()).toEqual(kind.headings);
+    const cards = await personRows(page);
+    expect(cards.map((c) => c.length)).toEqual(kind.sizes);
+    for (const { card, at, rows } of kind.shows) {
+      const shown = cards[card] ?? [];
+      expect(at === undefined ? shown : shown.slice(at, at + rows.length || undefined)).toEqual(rows);
+    }
+
+    await v.getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(page).getByText('Visitors Details', { exact: true })).toBeVisible();
-    return rows;
-  };
-
-  // The row card: first name only, the seller on the Vehicles tab; an absent document keeps " : ".
-  await tapTab(page, 'Vehicles');
-  const card = panel(page, 'Vehicles').locator('.visitor-card');
-  await expect(card.getByText('Kiran', { exact: true })).toBeVisible();
-  expect(await card.locator('.vertical-text-value').allTextContents()).toEqual(['Kiran', '', ' : ']);
-  await card.getByRole('button', { name: 'Send SMS' }).click();
-  expect(await stack(page)).toEqual([
-    'DashboardScreen',
-    'CityVisitorSearchScreen',
-    'CityVisitorSearchDetail',
-  ]);
-
-  expect(await open('Hotel', 'Hotel User Detail')).toEqual([
-    [
-      ['Owner Name : ', 'Asha'],
-      ['Address : ', 'Actual address'],
-    ],
-    [
-      ['First Name : ', 'Asha'],
-      ['Middle Name : ', 'R'],
-      ['Last Name : ', 'Zaveri'],
-      ['Contact Numbers : ', '9820000001'],
-      ['Address : ', 'Home address'],
-      ['Email : ', 'asha@example.com'],
-      ['Gender : ', 'Female'],
-      ['Taluka : ', 'Haveli'],
-      ['District : ', 'Pune'],
-      ['State : ', 'Maharashtra'],
-      ['Country : ', 'India'],
-      ['Vehicle Number : ', 'MH12AB1234'],
-      ['Scan Documents : ', 'Passport'],
-      ['Document ID : ', 'P1234567'],
-      ['Agreement Start Date : ', ''],
-      ['Agreement End Date\t: ', ''],
-      ['Remark : ', 'Business'],
-    ],
-  ]);
-
-  const org = await open('Org', 'Hotel User Detail');
-  expect(org[0]?.slice(8, 11)).toEqual([
-    ['District : ', '27'],
-    ['State : ', '27'],
-    ['Country : ', '1'],
-  ]);
-  expect(org[0]?.[13]).toEqual(['Document ID : ', 'D-9']);
-
-  const tenancy = await open('Tenancy', 'Tenancy User Detail');
-  expect(tenancy[0]).toEqual([
-    ['Owner Name : ', ' Meera Kulkarni'],
-    ['Address : ', 'Owner address'],
-  ]);
-  expect(tenancy[1]?.slice(-3)).toEqual([
-    ['Agreement Start Date : ', '2024-02-01 09:00:00'],
-    ['Agreement End Date : ', '2025-01-01 09:00:00'],
-    ['Remark : ', ''],
-  ]);
-
-  const vehicle = await open('Vehicles', ' Vehicle Seller-Buyer Info');
-  expect(headings).toEqual([[], [], [], ['Seller Details', 'Buyer Details']]);
-  expect(vehicle.map((c) => c.length)).toEqual([2, 4, 18, 2]);
-  expect(vehicle[0]).toEqual([
-    ['Vehicle dealer : ', 'Kiran'],
-    ['Address : ', 'Dealer road'],
-  ]);
-  expect(vehicle[2]?.slice(-4)).toEqual([
-    ['Vehicle Type : ', 'Car'],
-    ['Chassis Number\t: ', 'MA3XYZ'],
-    ['Engine Number : ', 'ENG1'],
-    ['Remark : ', ''],
-  ]);
-  expect(vehicle[3]).toEqual([
-    ['Vehicle In\t : ', ''],
-    ['Vehicle Out : ', ''],
-  ]);
-});
+  });
+}
