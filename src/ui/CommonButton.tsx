@@ -1,4 +1,4 @@
-import { PRIMARY } from './colors';
+import { PRIMARY, WHITE } from './colors';
 import { ProgressView } from './ProgressView';
 
 export interface CommonButtonProps {
@@ -26,7 +26,7 @@ export function CommonButton({
       aria-label={title}
       aria-busy={isLoading}
     >
-      {isLoading ? <ProgressView color="#FFFFFF" /> : <span className="common-button-title">{title}</span>}
+      {isLoading ? <ProgressView color={WHITE} /> : <span className="common-button-title">{title}</span>}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { BLACK } from './colors';
 import type { Shown } from './isolatedText';
 import { ShownText } from './ShownText';
 
@@ -17,7 +18,7 @@ export interface CommonTextProps {
 
 export function CommonText({
   text = '',
-  color = '#000000',
+  color = BLACK,
   fontSize = 14,
   fontWeight = 400,
   textAlign = 'start',

@@ -1,7 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 
+import { WHITE } from './colors';
+
 /** A busy indicator centred in the space it is given. */
-export function ProgressView({ color = '#FFFFFF' }: { color?: string }) {
+export function ProgressView({ color = WHITE }: { color?: string }) {
   return (
     <div className="progress-view">
       {/* The spinner itself carries the progressbar role. */}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { BLACK } from './colors';
 import type { Shown } from './isolatedText';
 import { ShownText } from './ShownText';
 
@@ -15,7 +16,7 @@ export function VerticalText({
   title,
   value = '',
   fontSize = 14,
-  valueColor = '#000000',
+  valueColor = BLACK,
   decoration = 'none',
 }: VerticalTextProps) {
   return (

@@ -1,2 +1,8 @@
-export const PRIMARY = '#083B67';
-export const ERROR_TEXT = '#B71C1C'; // red, shade 900
+// The theme's colours for inline styles and colour props. Each names its CSS variable
+// (src/app/theme.css), where the value itself is kept.
+export const PRIMARY = 'var(--app-primary)';
+export const WHITE = 'var(--app-white)';
+export const BLACK = 'var(--app-black)';
+export const BLUE = 'var(--app-blue)';
+export const RED = 'var(--app-red)';
+export const ERROR_TEXT = 'var(--app-error)';

@@ -50,22 +50,21 @@ function LoginScreen() {
     <IonPage className="login-screen">
       <IonContent>
         <div className="login-safe">
-          <Form formKey={formKey}>
+          <Form formKey={formKey} className="login-form">
             <img className="login-logo" src={logo} alt="TOLBEX logo" />
-            <div style={{ height: 30 }} />
             <CommonTextField
+              className="login-user"
               labelText="Username"
               controller={controller.userName}
               validator={validateUserName}
             />
-            <div style={{ height: 10 }} />
             <CommonTextField
+              className="login-password"
               labelText="Password"
               obscureText
               controller={controller.password}
               validator={validatePassword}
             />
-            <div style={{ height: 20 }} />
             <div className="captcha-row">
               <CaptchaBox controller={controller} />
               <IonButton
@@ -76,7 +75,6 @@ function LoginScreen() {
                 Change
               </IonButton>
             </div>
-            <div style={{ height: 10 }} />
             <CommonTextField
               className="captcha-field"
               hintText="Enter captcha"
@@ -86,7 +84,6 @@ function LoginScreen() {
               validator={(v) => validateCaptcha(v, controller.captcha)}
               onEditingComplete={onLogin}
             />
-            <div style={{ height: 30 }} />
             <LoginButton controller={controller} onTap={onLogin} />
           </Form>
         </div>

@@ -2,6 +2,7 @@ import './flags.css';
 
 import { useController } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
+import { WHITE } from '@ui/colors';
 import { CommonButton } from '@ui/CommonButton';
 import { CommonText } from '@ui/CommonText';
 import { CommonTextField } from '@ui/CommonTextField';
@@ -13,8 +14,6 @@ import { AddFlagController } from './AddFlagController';
 
 const validateUserName = (v: string) => (isBlank(v) ? 'Please enter username' : null);
 const validateMobile = (v: string) => (isBlank(v) ? 'Please enter Mobile No' : null);
-
-const Gap = () => <div className="flag-gap" />;
 
 const AddFlagButton = observer(function AddFlagButton({
   controller,
@@ -41,7 +40,7 @@ function AddFlagScreen() {
         <div className="flag-safe">
           <section className="flag-box" aria-labelledby="flag-box-title">
             <div className="flag-band" id="flag-box-title">
-              <CommonText as="h1" text="Flag" color="#FFFFFF" fontSize={16} fontWeight={700} />
+              <CommonText as="h1" text="Flag" color={WHITE} fontSize={16} fontWeight={700} />
             </div>
             <Form formKey={formKey} className="flag-form">
               <CommonTextField
@@ -49,7 +48,6 @@ function AddFlagScreen() {
                 controller={controller.userNameText}
                 validator={validateUserName}
               />
-              <Gap />
               <CommonTextField
                 labelText="Mobile Number"
                 hintText="Mobile No."
@@ -57,33 +55,28 @@ function AddFlagScreen() {
                 controller={controller.mobileText}
                 validator={validateMobile}
               />
-              <Gap />
               <CommonTextField
                 labelText="Aadhar Number"
                 hintText=" Enter Aadhar No."
                 keyboardType="number"
                 controller={controller.aadharText}
               />
-              <Gap />
               <CommonTextField
                 labelText="Driving License"
                 hintText=" Enter Driving License."
                 controller={controller.drivingLicenseText}
               />
-              <Gap />
               <CommonTextField
                 labelText="Vehicle Number"
                 hintText=" Enter Vehicle Number."
                 controller={controller.vehicleText}
               />
-              <Gap />
               <CommonTextField
                 labelText="Remark"
                 hintText="Please type here.."
                 maxLines={3}
                 controller={controller.remarkText}
               />
-              <Gap />
               <AddFlagButton controller={controller} onTap={onAdd} />
             </Form>
           </section>

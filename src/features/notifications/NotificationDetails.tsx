@@ -20,8 +20,6 @@ function closeSheet(): void {
   runInAction(() => openNotice.set(null));
 }
 
-const Gap = () => <div style={{ height: 20 }} />;
-
 /** One notice in full: its SMS, its time, the flagging station and its contact. */
 export function NotificationDetails({ notice }: { notice: DataModel }) {
   return (
@@ -29,14 +27,11 @@ export function NotificationDetails({ notice }: { notice: DataModel }) {
       <div className="notice-detail-box">
         <CommonText text="SMS:" fontWeight={700} as="div" />
         <CommonText text={notice.alert_SMS ?? ' '} as="div" className="notice-text" />
-        <Gap />
-        <CommonText text="Time" fontWeight={700} as="div" />
+        <CommonText text="Time" fontWeight={700} as="div" className="notice-section" />
         <CommonText text={detailTime(notice.alrert_time)} as="div" />
-        <Gap />
-        <CommonText text="Flag By PS:" fontWeight={700} as="div" />
+        <CommonText text="Flag By PS:" fontWeight={700} as="div" className="notice-section" />
         <CommonText text={notice.nearest_ps ?? ''} as="div" />
-        <Gap />
-        <div>
+        <div className="notice-section">
           <CommonText text="Nearest PS Contact:" fontWeight={700} />
           {/* The blank belongs to the label's side, whatever the direction of the contact. */}
           <CommonText text={isolate` ${notice.nearest_ps_cont ?? ''}`} className="notice-text" />

@@ -2,6 +2,7 @@ import './reports.css';
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
+import { BLUE } from '@ui/colors';
 import { isolate } from '@ui/isolatedText';
 import { VerticalText } from '@ui/VerticalText';
 import { shieldCheckmark } from 'ionicons/icons';
@@ -10,7 +11,6 @@ import { useState } from 'react';
 import { type DialogRequest, DocumentDialog } from './DocumentDialog';
 import { documentUrl } from './documentUrl';
 import {
-  BLUE,
   type DetailCell,
   hotelReport,
   orgReport,

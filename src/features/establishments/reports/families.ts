@@ -1,3 +1,4 @@
+import { RED } from '@ui/colors';
 import { isolate, type IsolatedText, type Shown } from '@ui/isolatedText';
 
 import type {
@@ -49,9 +50,6 @@ export interface ReportFamily<Row> {
   card(row: Row): CardLines;
   details(row: Row): readonly DetailRow[];
 }
-
-export const BLUE = '#1976D2';
-export const RED = '#D32F2F';
 
 interface Named {
   readonly user_first_name?: string;
