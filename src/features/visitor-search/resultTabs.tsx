@@ -1,6 +1,7 @@
 // The four result tabs, one table of settings: which list, which fields on the card, which
 // person screen a row opens.
 import { navigator, type Screen } from '@core/navigation/Navigator';
+import { BLUE } from '@ui/colors';
 import { CommonButton } from '@ui/CommonButton';
 import { CommonText } from '@ui/CommonText';
 import { isolate } from '@ui/isolatedText';
@@ -16,9 +17,6 @@ import {
   userDetailScreen,
   vehicleUserDetailScreen,
 } from './screens';
-
-// Blue, in the shade that keeps white text readable.
-const BLUE = '#1976D2';
 
 interface TabSettings<R> {
   label: 'Hotel' | 'Vehicles' | 'Org' | 'Tenancy';
