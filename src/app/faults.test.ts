@@ -1,13 +1,11 @@
 // Every endpoint against every way the backend or the network can fail, over a real
 // connection to the demo backend: each Service raises the officer's message (or a
 // decoding message that names the path), and nothing else happens, except 403.
-import { setUp } from '@app/setUp';
 import { Endpoints } from '@core/http/Endpoints';
 import { navigator, screen } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { settings } from '@core/settings';
-import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
-import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
+import { keyValueStore } from '@core/store/KeyValueStore';
 import { signOutOnForbidden } from '@features/auth';
 import { AuthService } from '@features/auth/AuthService';
 import { DashboardService } from '@features/dashboard/DashboardService';
@@ -25,10 +23,11 @@ import { FcmService } from '@features/notifications/FcmService';
 import { NotificationService } from '@features/notifications/NotificationService';
 import { BaseUrlService } from '@features/startup/BaseUrlService';
 import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
+import { refusedBackend, withDemoBackend } from '@test/demoBackend';
 import { DEEP, FAULT_CASES, type FaultCase } from '@test/faultCases';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-let backend: DemoBackend;
+const demo = withDemoBackend({ httpTimeoutMs: 400 });
 const get: typeof serviceLocator.get = (type) => serviceLocator.get(type);
 
 /** Each endpoint: the path its faults are set on, one call, and a body with a wrong kind deep inside. */
@@ -152,23 +151,7 @@ const cases: FaultCase[] = [
   { name: 'closed connection', fault: { destroy: true }, message: 'Something went wrong' },
 ];
 
-async function control(path: string, body?: unknown): Promise<void> {
-  await fetch(`${backend.origin}/__control${path}`, {
-    method: body === undefined ? 'DELETE' : 'POST',
-    body: JSON.stringify(body),
-  });
-}
-
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
-  settings.httpTimeoutMs = 400;
-  settings.discoveryUrl = backend.discoveryUrl;
-  Endpoints.baseUrl = backend.baseUrl;
-  serviceLocator.reset();
-  await keyValueStore.open(new MemoryBackend());
-  await setUp();
+beforeAll(() => {
   signOutOnForbidden();
   navigator.attach({
     push: async () => undefined,
@@ -176,18 +159,9 @@ beforeAll(async () => {
     setRoot: async () => undefined,
   });
 });
-afterAll(async () => {
-  navigator.attach(null);
-  settings.httpTimeoutMs = 15000;
-  await control('/reset', {});
-  await backend.close();
-});
-beforeEach(async () => {
-  await control('/faults');
-  const res = await fetch(`${backend.origin}/__control/token`, { method: 'POST', body: '{}' });
-  const { token } = (await res.json()) as { token: string };
-  await keyValueStore.write('token', token);
-});
+afterAll(() => navigator.attach(null));
+// A 403 erases the store: each test signs in again.
+beforeEach(() => demo.signIn());
 
 const failureOf = async (call: () => Promise<unknown>): Promise<string> => {
   try {
@@ -201,7 +175,7 @@ const failureOf = async (call: () => Promise<unknown>): Promise<string> => {
 describe.each(endpoints)('$name', ({ path, call, deep }) => {
   it.each(cases)('$name', async ({ fault, message }) => {
     const body = message === DEEP ? { body: deep[0] } : {};
-    await control('/fault', { path, ...fault, ...body });
+    await demo.control('fault', 'POST', { path, ...fault, ...body });
     expect(await failureOf(call)).toBe(message === DEEP ? deep[1] : message);
   });
 
@@ -209,14 +183,14 @@ describe.each(endpoints)('$name', ({ path, call, deep }) => {
     await keyValueStore.write('username', { username: 'officer' });
     await navigator.replaceAll(screen('DashboardScreen', () => null, {}));
     await navigator.push(screen('AllFlagScreen', () => null, {}));
-    await control('/fault', { path, status: 403, body: '{"message":"Session expired"}' });
+    await demo.control('fault', 'POST', { path, status: 403, body: '{"message":"Session expired"}' });
     expect(await failureOf(call)).toBe('Session expired');
     expect([keyValueStore.readText('token'), keyValueStore.read('username')]).toEqual([undefined, undefined]);
     await vi.waitFor(() => expect(navigator.kinds).toEqual(['LoginScreen']));
   });
 
   it('a 5 MB answer is read without harm', async () => {
-    await control('/fault', {
+    await demo.control('fault', 'POST', {
       path,
       status: 200,
       body: JSON.stringify({ padding: 'x'.repeat(5 * 1024 * 1024) }),
@@ -226,15 +200,13 @@ describe.each(endpoints)('$name', ({ path, call, deep }) => {
 });
 
 it('a refused connection gives the connection-error message on every endpoint', async () => {
-  const closed = await startDemoBackend({ port: 0, quiet: true });
-  const { baseUrl, discoveryUrl } = closed;
-  await closed.close();
+  const { baseUrl, discoveryUrl } = await refusedBackend();
   Endpoints.baseUrl = baseUrl;
   settings.discoveryUrl = discoveryUrl;
   try {
     for (const { call } of endpoints) expect(await failureOf(call)).toBe('Something went wrong');
   } finally {
-    Endpoints.baseUrl = backend.baseUrl;
-    settings.discoveryUrl = backend.discoveryUrl;
+    Endpoints.baseUrl = demo.baseUrl;
+    settings.discoveryUrl = demo.discoveryUrl;
   }
 });

@@ -1,50 +1,23 @@
 // Text the officer may type, or that arrives from the registry, reaches the backend
 // exactly as it was: in JSON bodies, in query parameters and as one path segment.
-import { setUp } from '@app/setUp';
-import { Endpoints } from '@core/http/Endpoints';
 import { serviceLocator } from '@core/services';
-import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
-import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
 import { HotelService } from '@features/establishments/HotelService';
 import { AddFlagService } from '@features/flags/AddFlagService';
 import { MemberSearchService } from '@features/member-search/MemberSearchService';
 import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
+import { type RecordedRequest, withDemoBackend } from '@test/demoBackend';
 import { HOSTILE } from '@test/hostileText';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-let backend: DemoBackend;
+const demo = withDemoBackend();
 
-interface Recorded {
-  rawPath: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-async function recorded(path = ''): Promise<Recorded[]> {
-  const res = await fetch(`${backend.origin}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests;
-}
-
-async function lastRequest(path: string): Promise<Recorded> {
-  const last = (await recorded(path)).at(-1);
+async function lastRequest(path: string): Promise<RecordedRequest> {
+  const last = (await demo.requests(path)).at(-1);
   if (!last) throw new Error(`no request to ${path}`);
   return last;
 }
 
 const settle = (p: Promise<unknown>) => p.catch(() => undefined);
-
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
-  Endpoints.baseUrl = backend.baseUrl;
-  serviceLocator.reset();
-  await keyValueStore.open(new MemoryBackend());
-  const res = await fetch(`${backend.origin}/__control/token`, { method: 'POST', body: '{}' });
-  await keyValueStore.write('token', ((await res.json()) as { token: string }).token);
-  await setUp();
-});
-afterAll(() => backend.close());
 
 describe.each(HOSTILE)('%s', (_name, text) => {
   it('visitor search sends every field as typed', async () => {
@@ -91,10 +64,9 @@ describe.each([
   ['two dots', '..'],
 ])('a taluka named by %s', (_name, taluka) => {
   it('sends no request at all', async () => {
-    await fetch(`${backend.origin}/__control/requests`, { method: 'DELETE' });
     await expect(serviceLocator.get(MemberSearchService).getPoliceStation(taluka)).rejects.toThrow(
       `Cannot look up "${taluka}": not a valid name`,
     );
-    expect(await recorded()).toEqual([]);
+    expect(await demo.requests('')).toEqual([]);
   });
 });

@@ -3,33 +3,26 @@ import { feedback } from '@core/feedback/snackbar';
 import { ApiClient } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
 import { serviceLocator } from '@core/services';
-import { settings } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
-import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
 import { AuthApi } from '@features/auth/AuthApi';
 import { DashboardApi } from '@features/dashboard/DashboardApi';
 import { BaseUrlController } from '@features/startup/BaseUrlController';
 import { installPlatform } from '@platform';
 import { FakePlatform } from '@platform/fake';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoBackend } from '@test/demoBackend';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-let backend: DemoBackend;
-let info: ReturnType<typeof vi.spyOn>;
+const startBaseUrl = Endpoints.baseUrl;
+const demo = withDemoBackend();
+const info = () => vi.mocked(console.info);
 
+// Each test starts as the app does: nothing registered, nothing stored, the start base URL.
 beforeEach(async () => {
-  info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
   serviceLocator.reset();
   await keyValueStore.open(new MemoryBackend());
+  Endpoints.baseUrl = startBaseUrl;
+  info().mockClear();
 });
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await backend.close();
-});
-
-const fault = (body: object) =>
-  fetch(`${backend.origin}/__control/fault`, { method: 'POST', body: JSON.stringify(body) });
 
 describe('setUp', () => {
   it('registers one ApiClient shared by every Api, in order, and logs no token', async () => {
@@ -52,7 +45,7 @@ describe('setUp', () => {
       expect(Reflect.get(api, 'client')).toBe(client);
     }
     expect(serviceLocator.get(ApiClient)).toBe(client);
-    const logged = info.mock.calls.flat().join('\n');
+    const logged = info().mock.calls.flat().join('\n');
     expect(logged).toContain('ACCESS TOKEN =>');
     expect(logged).toContain('FCM TOKEN =>');
     expect(logged).not.toContain('secret');
@@ -69,8 +62,8 @@ describe('setUp', () => {
 describe('base-URL discovery', () => {
   const discover = async (answer?: object) => {
     await setUp();
-    if (answer) await fault({ path: '/discovery', status: 200, body: JSON.stringify(answer) });
-    settings.discoveryUrl = backend.discoveryUrl;
+    if (answer)
+      await demo.control('fault', 'POST', { path: '/discovery', status: 200, body: JSON.stringify(answer) });
     const controller = new BaseUrlController();
     await controller.baseUrlList();
     return controller;
@@ -81,8 +74,8 @@ describe('base-URL discovery', () => {
     try {
       const controller = await discover();
       expect(controller.isLoading).toBe(false);
-      expect(Endpoints.baseUrl).toBe(backend.baseUrl);
-      expect(keyValueStore.readText('baseurl')).toBe(backend.baseUrl);
+      expect(Endpoints.baseUrl).toBe(demo.baseUrl);
+      expect(keyValueStore.readText('baseurl')).toBe(demo.baseUrl);
     } finally {
       Endpoints.baseUrl = start;
     }

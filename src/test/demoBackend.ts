@@ -3,6 +3,7 @@ import { feedback } from '@core/feedback/snackbar';
 import { Endpoints } from '@core/http/Endpoints';
 import { isJsonObject } from '@core/records';
 import { serviceLocator } from '@core/services';
+import { settings } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
 import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
 import { installPlatform } from '@platform';
@@ -23,10 +24,24 @@ export class TestBackend {
   private server: DemoBackend | null = null;
   /** A valid access token, kept in the app's store for every request. */
   token = '';
+  /** The platform the app is set up with (push token, notifications shown, calls made). */
+  readonly platform = new FakePlatform();
+
+  private get started(): DemoBackend {
+    if (!this.server) throw new Error('the demo backend is not started');
+    return this.server;
+  }
 
   get origin(): string {
-    if (!this.server) throw new Error('the demo backend is not started');
-    return this.server.origin;
+    return this.started.origin;
+  }
+
+  get baseUrl(): string {
+    return this.started.baseUrl;
+  }
+
+  get discoveryUrl(): string {
+    return this.started.discoveryUrl;
   }
 
   async start(): Promise<DemoBackend> {
@@ -45,6 +60,14 @@ export class TestBackend {
       body: body ? JSON.stringify(body) : undefined,
     });
     return res.json();
+  }
+
+  /** A new access token, kept in the app's store as a sign-in keeps it. */
+  async signIn(): Promise<string> {
+    const issued = await this.control('token', 'POST', {});
+    this.token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
+    await keyValueStore.write('token', this.token);
+    return this.token;
   }
 
   /** A fault for the next request to its path (unless `times` says otherwise). */
@@ -67,29 +90,42 @@ export class TestBackend {
   }
 }
 
+export interface DemoBackendOptions {
+  /** The app's connect and receive time-outs, short for the tests of a silent backend. */
+  httpTimeoutMs?: number;
+}
+
 /**
- * For a test file whose controllers and Services talk to the demo backend: starts it,
- * signs in, sets the app's registry up against it with a fake platform, quiets the
- * console, and clears faults, recorded requests and snackbars before each test.
+ * For a test file (or block) whose controllers and Services talk to the demo backend:
+ * starts it, signs in, sets the app's registry up against it (base URL and discovery)
+ * with a fake platform, quiets the console, and clears faults, recorded requests and
+ * snackbars before each test.
  */
-export function withDemoBackend(): TestBackend {
+export function withDemoBackend(options: DemoBackendOptions = {}): TestBackend {
   const backend = new TestBackend();
-  const startBaseUrl = Endpoints.baseUrl;
+  const start = {
+    baseUrl: Endpoints.baseUrl,
+    discoveryUrl: settings.discoveryUrl,
+    httpTimeoutMs: settings.httpTimeoutMs,
+  };
   beforeAll(async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    Endpoints.baseUrl = (await backend.start()).baseUrl;
+    const server = await backend.start();
+    Endpoints.baseUrl = server.baseUrl;
+    settings.discoveryUrl = server.discoveryUrl;
+    settings.httpTimeoutMs = options.httpTimeoutMs ?? start.httpTimeoutMs;
     await keyValueStore.open(new MemoryBackend());
-    const issued = await backend.control('token', 'POST', {});
-    backend.token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
-    await keyValueStore.write('token', backend.token);
-    installPlatform(new FakePlatform());
+    await backend.signIn();
+    installPlatform(backend.platform);
     serviceLocator.reset();
     await setUp();
   });
   afterAll(async () => {
     vi.restoreAllMocks();
-    Endpoints.baseUrl = startBaseUrl;
+    Endpoints.baseUrl = start.baseUrl;
+    settings.discoveryUrl = start.discoveryUrl;
+    settings.httpTimeoutMs = start.httpTimeoutMs;
     await backend.close();
   });
   beforeEach(async () => {
@@ -98,4 +134,11 @@ export function withDemoBackend(): TestBackend {
     await backend.control('requests', 'DELETE');
   });
   return backend;
+}
+
+/** The addresses of a demo backend that has closed: a connection there is refused. */
+export async function refusedBackend(): Promise<{ baseUrl: string; discoveryUrl: string }> {
+  const closed = await startDemoBackend({ port: 0, quiet: true });
+  await closed.close();
+  return { baseUrl: closed.baseUrl, discoveryUrl: closed.discoveryUrl };
 }

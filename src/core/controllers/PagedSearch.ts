@@ -4,6 +4,13 @@ import { failureText, showError } from '../feedback/snackbar';
 import type { HasError } from './steps';
 
 /**
+ * What became of one run: its page was applied; nothing was applied (an `error`, no
+ * answer, or a failure, shown where there was one); the answer came after a `reset()` and
+ * was dropped; or another run was in flight and nothing was sent.
+ */
+export type PageOutcome = 'applied' | 'failed' | 'stale' | 'busy';
+
+/**
  * The paged-search step shared by the searches that append pages. One search runs at
  * a time; the page number advances only when its answer has arrived; `reset()` drops
  * any answer still in flight (the officer left the results).
@@ -32,14 +39,14 @@ export class PagedSearch {
 
   /**
    * Runs one page. `first` starts again at page 1 (the rows shown are the caller's to
-   * clear in `apply`). Resolves true when the answer was applied.
+   * clear in `apply`).
    */
   async run<R extends HasError>(
     first: boolean,
     call: (page: number) => Promise<R | null>,
     apply: (record: R, page: number) => void,
-  ): Promise<boolean> {
-    if (this.busy) return false;
+  ): Promise<PageOutcome> {
+    if (this.busy) return 'busy';
     const generation = this.generation;
     const page = first ? 1 : this.page;
     const current = () => generation === this.generation;
@@ -54,26 +61,26 @@ export class PagedSearch {
       });
     try {
       const record = await call(page);
-      if (!current()) return false;
-      let applied = false;
+      if (!current()) return 'stale';
+      let outcome: PageOutcome = 'failed';
       if (record) {
         if (record.error === undefined) {
           runInAction(() => {
             apply(record, page);
             this.page = page + 1;
           });
-          applied = true;
+          outcome = 'applied';
         } else {
           showError(record.error);
         }
       }
       done();
-      return applied;
+      return outcome;
     } catch (e) {
-      if (!current()) return false;
+      if (!current()) return 'stale';
       done();
       showError(failureText(e));
-      return false;
+      return 'failed';
     }
   }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedback } from '../feedback/snackbar';
 import { defineRecord, int, list, text } from '../records';
 import { PagedSearch } from './PagedSearch';
-import { LatestRequest, lookupStep, standardStep } from './steps';
+import { InFlight, LatestRequest, lookupStep, standardStep } from './steps';
 
 interface Page {
   error?: string;
@@ -73,6 +73,38 @@ describe('standard step', () => {
     expect(kept).toEqual({ rows: [2] });
     expect(loading).toBe(false);
   });
+
+  it('one at a time: drops a call while one is in flight, until what the keep returned settles', async () => {
+    const guard = new InFlight();
+    const answer = deferred<Page>();
+    const navigation = deferred<void>();
+    let calls = 0;
+    let kept = false;
+    let loading = false;
+    const run = () =>
+      standardStep(
+        () => {
+          calls++;
+          return calls === 1 ? answer.promise : Promise.resolve({ rows: [] });
+        },
+        () => {
+          kept = true;
+          return navigation.promise;
+        },
+        { setLoading: (v) => (loading = v), oneAtATime: guard },
+      );
+    const first = run();
+    expect(await run()).toBeNull();
+    answer.resolve({ rows: [1] });
+    await vi.waitFor(() => expect(kept).toBe(true));
+    expect(await run()).toBeNull();
+    expect(loading).toBe(true);
+    navigation.resolve();
+    expect(await first).toEqual({ rows: [1] });
+    expect(loading).toBe(false);
+    await run();
+    expect(calls).toBe(2);
+  });
 });
 
 describe('paged search', () => {
@@ -92,22 +124,22 @@ describe('paged search', () => {
       );
 
     const p1 = run(true);
-    expect(await run(false)).toBe(false); // a load-more while the first page is in flight sends nothing
+    expect(await run(false)).toBe('busy'); // a load-more while the first page is in flight sends nothing
     answer.resolve({ rows: [1] });
-    expect(await p1).toBe(true);
+    expect(await p1).toBe('applied');
     expect(paged.page).toBe(2);
 
     answer = deferred();
     const p2 = run(false);
     answer.reject(new Error('Receive timeout in connection with API server'));
-    expect(await p2).toBe(false);
+    expect(await p2).toBe('failed');
     expect(paged.page).toBe(2);
     expect(paged.isLoadingMore).toBe(false);
 
     answer = deferred();
     const p3 = run(false);
     answer.resolve({ rows: [2] });
-    await p3;
+    expect(await p3).toBe('applied');
     expect(asked).toEqual([1, 2, 2]);
     expect(rows).toEqual([1, 2]);
   });
@@ -123,7 +155,7 @@ describe('paged search', () => {
     );
     paged.reset();
     answer.resolve({ rows: [9] });
-    expect(await p).toBe(false);
+    expect(await p).toBe('stale');
     expect(rows).toEqual([]);
     expect(paged.page).toBe(1);
   });

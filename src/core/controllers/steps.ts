@@ -6,27 +6,37 @@ export interface HasError {
   readonly error?: string;
 }
 
+/** Marks a step in flight, so that a second tap meanwhile sends nothing. */
+export class InFlight {
+  busy = false;
+}
+
 export interface StepOptions {
   /** Sets the controller's observable loading flag. */
   setLoading?: (loading: boolean) => void;
   /** False once a newer request has superseded this one: its answer is then dropped. */
   isCurrent?: () => boolean;
+  /** One run at a time: a call while this one's run is in flight does nothing and resolves null. */
+  oneAtATime?: InFlight;
 }
 
 /**
  * The standard controller step: loading on, await the Service, keep the record or show
  * its `error`, loading off; any failure shows an "Error" snackbar and changes nothing.
- * Resolves with the kept record, or null.
+ * A `keep` that returns a promise (a navigation after success) holds the loading flag and
+ * the guard until it settles. Resolves with the kept record, or null.
  */
 export async function standardStep<R extends HasError>(
   call: () => Promise<R | null>,
-  keep: (record: R) => void,
+  keep: (record: R) => unknown,
   options: StepOptions = {},
 ): Promise<R | null> {
-  const { setLoading, isCurrent = () => true } = options;
+  const { setLoading, isCurrent = () => true, oneAtATime } = options;
+  if (oneAtATime?.busy) return null;
   const loading = (value: boolean) => {
     if (setLoading && isCurrent()) runInAction(() => setLoading(value));
   };
+  if (oneAtATime) oneAtATime.busy = true;
   loading(true);
   try {
     const record = await call();
@@ -34,7 +44,8 @@ export async function standardStep<R extends HasError>(
     let kept: R | null = null;
     if (record) {
       if (record.error === undefined) {
-        runInAction(() => keep(record));
+        const settling = runInAction(() => keep(record));
+        if (settling instanceof Promise) await settling;
         kept = record;
       } else {
         showError(record.error);
@@ -47,6 +58,8 @@ export async function standardStep<R extends HasError>(
     loading(false);
     showError(failureText(e));
     return null;
+  } finally {
+    if (oneAtATime) oneAtATime.busy = false;
   }
 }
 

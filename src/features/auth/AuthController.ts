@@ -1,4 +1,5 @@
-import { failureText, showError } from '@core/feedback/snackbar';
+import { InFlight, standardStep } from '@core/controllers/steps';
+import { showError } from '@core/feedback/snackbar';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
@@ -9,9 +10,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { AuthService } from './AuthService';
 import { drawCaptcha } from './captcha';
-import { UserModel } from './models';
+import { type LogInModel, UserModel } from './models';
 
 export const CAPTCHA_PERIOD_MS = 40_000;
+const NO_SIGN_IN = 'Something went wrong';
 
 export class AuthController implements Lifecycle {
   private readonly service = serviceLocator.get(AuthService);
@@ -20,7 +22,7 @@ export class AuthController implements Lifecycle {
   captcha = 0;
   isLoading = false;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private inFlight = false;
+  private readonly signingIn = new InFlight();
 
   constructor() {
     makeObservable(this, { captcha: observable, isLoading: observable });
@@ -48,35 +50,31 @@ export class AuthController implements Lifecycle {
   }
 
   async login(): Promise<void> {
-    // One sign-in at a time: further taps while one is in flight send nothing.
-    if (this.inFlight) return;
-    this.inFlight = true;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const record = await this.service.login(this.userName.text, this.password.text);
-      if (record) {
-        if (record.error !== undefined) {
-          showError(record.error);
-        } else if (!record.token) {
-          // An answer that names no token signs nobody in: every later request would be refused.
-          showError('Something went wrong');
-        } else {
-          const user = record.user ? UserModel.toJson(record.user) : null;
-          if (user) delete user.otp;
-          void keyValueStore.write('token', record.token);
-          void keyValueStore.write('username', user);
-          void keyValueStore.write('admin_type', record.user?.admin_type ?? '');
-          this.onClose();
-          void navigator.push(dashboardScreen());
-        }
-      } else {
-        showError('Something went wrong');
-      }
-    } catch (e) {
-      showError(failureText(e));
-    } finally {
-      this.inFlight = false;
-      runInAction(() => (this.isLoading = false));
+    await standardStep(
+      async () => {
+        const record = await this.service.login(this.userName.text, this.password.text);
+        // No answer at all signs nobody in either.
+        if (!record) throw new Error(NO_SIGN_IN);
+        return record;
+      },
+      (record) => this.signIn(record),
+      // One sign-in at a time: further taps while one is in flight send nothing.
+      { setLoading: (v) => (this.isLoading = v), oneAtATime: this.signingIn },
+    );
+  }
+
+  private signIn(record: LogInModel): void {
+    // An answer that names no token signs nobody in: every later request would be refused.
+    if (!record.token) {
+      showError(NO_SIGN_IN);
+      return;
     }
+    const user = record.user ? UserModel.toJson(record.user) : null;
+    if (user) delete user.otp;
+    void keyValueStore.write('token', record.token);
+    void keyValueStore.write('username', user);
+    void keyValueStore.write('admin_type', record.user?.admin_type ?? '');
+    this.onClose();
+    void navigator.push(dashboardScreen());
   }
 }

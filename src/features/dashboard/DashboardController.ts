@@ -2,7 +2,7 @@ import { standardStep } from '@core/controllers/steps';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator, type Screen } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
-import { loginScreen, signOut } from '@features/auth';
+import { signOut } from '@features/auth';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { DashboardService } from './DashboardService';
@@ -11,12 +11,20 @@ import { pages } from './pages';
 
 export type MenuIcon = 'dashboard' | 'search' | 'hotel' | 'phone' | 'bus' | 'home' | 'flag' | 'logout';
 
+/** What a menu row does when tapped (a feature not present yet has no page and opens nothing). */
+export type MenuAction =
+  | { readonly kind: 'close' }
+  | { readonly kind: 'open'; readonly page: (() => Screen) | null }
+  | { readonly kind: 'signOut' };
+
+const opens = (page: (() => Screen) | null): MenuAction => ({ kind: 'open', page });
+
 export class MenuRow {
   isSelected: boolean;
   constructor(
     readonly icon: MenuIcon,
     readonly name: string,
-    readonly page: (() => Screen) | null,
+    readonly action: MenuAction,
     selected = false,
   ) {
     this.isSelected = selected;
@@ -27,16 +35,16 @@ export class MenuRow {
 export class DashboardController implements Lifecycle {
   private readonly service = serviceLocator.get(DashboardService);
   readonly menu: MenuRow[] = [
-    new MenuRow('dashboard', 'Dashboard', null, true),
-    new MenuRow('search', 'City Visitor Search', pages.cityVisitorSearch),
-    new MenuRow('search', 'TOLBEX Member Search', pages.memberSearch),
-    new MenuRow('hotel', 'Hotel/Lodge', pages.hotel),
-    new MenuRow('phone', 'Organization', pages.organization),
-    new MenuRow('bus', 'Vehicle dealer', pages.vehicle),
-    new MenuRow('home', 'Tenancy', pages.tenancy),
-    new MenuRow('flag', 'Add Flag', pages.addFlag),
-    new MenuRow('flag', 'All Flag', pages.allFlag),
-    new MenuRow('logout', 'Logout', loginScreen),
+    new MenuRow('dashboard', 'Dashboard', { kind: 'close' }, true),
+    new MenuRow('search', 'City Visitor Search', opens(pages.cityVisitorSearch)),
+    new MenuRow('search', 'TOLBEX Member Search', opens(pages.memberSearch)),
+    new MenuRow('hotel', 'Hotel/Lodge', opens(pages.hotel)),
+    new MenuRow('phone', 'Organization', opens(pages.organization)),
+    new MenuRow('bus', 'Vehicle dealer', opens(pages.vehicle)),
+    new MenuRow('home', 'Tenancy', opens(pages.tenancy)),
+    new MenuRow('flag', 'Add Flag', opens(pages.addFlag)),
+    new MenuRow('flag', 'All Flag', opens(pages.allFlag)),
+    new MenuRow('logout', 'Logout', { kind: 'signOut' }),
   ];
   isLoading = false;
   counters: DashboardModel | null = null;
@@ -57,18 +65,20 @@ export class DashboardController implements Lifecycle {
     );
   }
 
-  /** A menu tap: highlight the row, then close the drawer, log out, or open the row's screen. */
+  /** A menu tap: highlight the row, then do what the row does. */
   select(row: MenuRow, closeDrawer: () => void): void {
     for (const r of this.menu) r.isSelected = false;
     row.isSelected = true;
-    if (!row.page) {
-      if (row.name === 'Dashboard') closeDrawer();
-      return;
+    const tapped = row.action;
+    switch (tapped.kind) {
+      case 'close':
+        closeDrawer();
+        return;
+      case 'signOut':
+        void signOut();
+        return;
+      case 'open':
+        if (tapped.page) void navigator.push(tapped.page());
     }
-    if (row.name === 'Logout') {
-      void signOut();
-      return;
-    }
-    void navigator.push(row.page());
   }
 }

@@ -1,10 +1,11 @@
-import { failureText, showError, showSnackbar } from '@core/feedback/snackbar';
+import { InFlight, standardStep } from '@core/controllers/steps';
+import { showSnackbar } from '@core/feedback/snackbar';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { dashboardScreen } from '@features/dashboard';
 import { TextHolder } from '@ui/TextHolder';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import { AddFlagService } from './AddFlagService';
 
@@ -20,7 +21,7 @@ export class AddFlagController implements Lifecycle {
   readonly remarkText = new TextHolder();
   /** A flag is being posted (the button shows it). */
   isLoading = false;
-  private inFlight = false;
+  private readonly posting = new InFlight();
 
   constructor() {
     makeObservable(this, { isLoading: observable });
@@ -44,32 +45,23 @@ export class AddFlagController implements Lifecycle {
   }
 
   async addFlagPost(): Promise<void> {
-    // One post at a time: a second press while one is in flight would raise the flag twice.
-    if (this.inFlight) return;
-    this.inFlight = true;
-    runInAction(() => (this.isLoading = true));
-    try {
-      const record = await this.service.addFlagPost(
-        this.userNameText.text,
-        this.mobileText.text,
-        this.aadharText.text,
-        this.drivingLicenseText.text,
-        this.vehicleText.text,
-        this.remarkText.text,
-      );
-      if (!record) return;
-      if (record.error === undefined) {
+    await standardStep(
+      () =>
+        this.service.addFlagPost(
+          this.userNameText.text,
+          this.mobileText.text,
+          this.aadharText.text,
+          this.drivingLicenseText.text,
+          this.vehicleText.text,
+          this.remarkText.text,
+        ),
+      (record) => {
         showSnackbar('Success', record.message ?? FLAG_ADDED);
         // Still guarded until the dashboard is on top, so the form cannot post again meanwhile.
-        await navigator.push(dashboardScreen());
-      } else {
-        showError(record.error);
-      }
-    } catch (e) {
-      showError(failureText(e));
-    } finally {
-      this.inFlight = false;
-      runInAction(() => (this.isLoading = false));
-    }
+        return navigator.push(dashboardScreen());
+      },
+      // One post at a time: a second press while one is in flight would raise the flag twice.
+      { setLoading: (v) => (this.isLoading = v), oneAtATime: this.posting },
+    );
   }
 }

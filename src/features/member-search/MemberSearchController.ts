@@ -46,13 +46,9 @@ export class MemberSearchController implements Lifecycle {
   readonly typeList = TYPE_LIST;
   selectedType: string | null = null;
   canLoadMore = false;
-  /** The last further page failed: the list offers to ask for it again. */
-  loadMoreFailed = false;
   memberList: readonly MemberListModel[] = [];
 
   private readonly paged = new PagedSearch();
-  /** Bumped when the Members list closes, so a late failure of that visit is not shown. */
-  private visit = 0;
   // One request line per level: a pick above supersedes what is still loading below,
   // so a late answer for an earlier choice never fills a list.
   private readonly districtRequests = new LatestRequest();
@@ -71,7 +67,6 @@ export class MemberSearchController implements Lifecycle {
       selectedPoliceStation: observableRef,
       selectedType: observable,
       canLoadMore: observable,
-      loadMoreFailed: observable,
       memberList: observableRef,
       pickState: action,
       pickDistrict: action,
@@ -214,11 +209,7 @@ export class MemberSearchController implements Lifecycle {
   async memberSearch(isUserSearch: boolean): Promise<void> {
     if (this.paged.busy) return;
     const first = this.paged.page === 1;
-    const visit = this.visit;
-    runInAction(() => {
-      if (first) this.memberList = [];
-      this.loadMoreFailed = false;
-    });
+    if (first) runInAction(() => (this.memberList = []));
     const text = this.searchText.text;
     const query = {
       isUserSearch,
@@ -229,32 +220,21 @@ export class MemberSearchController implements Lifecycle {
       taluka: this.selectedTaluka?.taluka_name,
       policeStation: this.selectedPoliceStation?.ps,
     };
-    let failed = false;
     // The answer has no `error` of its own; the step's test for one never fires.
     await this.paged.run<MemberModel & HasError>(
       first,
-      async (pageNumber) => {
-        try {
-          return await this.service.memberSearch({ ...query, pageNumber });
-        } catch (e) {
-          failed = true;
-          throw e;
-        }
-      },
+      (pageNumber) => this.service.memberSearch({ ...query, pageNumber }),
       (record, page) => {
         this.memberList = page === 1 ? record.dataobj : [...this.memberList, ...record.dataobj];
         this.canLoadMore = record.dataobj.length > 0;
       },
     );
-    if (failed && !first && visit === this.visit) runInAction(() => (this.loadMoreFailed = true));
   }
 
   /** The officer left the Members list: the rows go and the next search starts at page 1. */
   leaveMembers(): void {
-    this.visit++;
     this.paged.reset();
     this.memberList = [];
     this.canLoadMore = false;
-    this.loadMoreFailed = false;
   }
 }

@@ -1,67 +1,14 @@
-import { setUp } from '@app/setUp';
 import { feedback } from '@core/feedback/snackbar';
-import { Endpoints } from '@core/http/Endpoints';
 import { isJsonObject } from '@core/records';
-import { serviceLocator } from '@core/services';
-import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
-import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
-import { installPlatform } from '@platform';
-import { FakePlatform } from '@platform/fake';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoBackend } from '@test/demoBackend';
+import { describe, expect, it } from 'vitest';
 
 import { MemberSearchController } from './MemberSearchController';
 import { DistrictListModel, MemberModel, StateListModel, TalukaListModel } from './models';
 
-let backend: DemoBackend;
-const startBaseUrl = Endpoints.baseUrl;
-
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
-  Endpoints.baseUrl = backend.baseUrl;
-  installPlatform(new FakePlatform());
-  await keyValueStore.open(new MemoryBackend());
-  const issued: unknown = await control('POST', '/token', {});
-  const token = issued && typeof issued === 'object' && 'token' in issued ? issued.token : undefined;
-  if (typeof token !== 'string') throw new Error('no token issued');
-  await keyValueStore.write('token', token);
-  serviceLocator.reset();
-  await setUp();
-});
-afterAll(async () => {
-  Endpoints.baseUrl = startBaseUrl;
-  vi.restoreAllMocks();
-  await backend.close();
-});
-beforeEach(async () => {
-  await control('DELETE', '/faults');
-  await control('DELETE', '/requests');
-});
-afterEach(() => {
-  feedback.history.length = 0;
-});
-
-async function control(method: string, path: string, body?: object): Promise<unknown> {
-  const res = await fetch(`${backend.origin}/__control${path}`, {
-    method,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.headers.get('content-type')?.includes('json') ? res.json() : null;
-}
-
-const fault = (f: object) => control('POST', '/fault', f);
-
-interface Recorded {
-  path: string;
-  body: unknown;
-}
-async function requests(path: string): Promise<Recorded[]> {
-  const res = await fetch(`${backend.origin}/__control/requests?path=${encodeURIComponent(path)}`);
-  const body: { requests: Recorded[] } = await res.json();
-  return body.requests;
-}
-const searchBodies = async () => (await requests('/usersearch')).map((r) => r.body);
+const demo = withDemoBackend();
+const fault = (f: object) => demo.control('fault', 'POST', f);
+const searchBodies = async () => (await demo.requests('/usersearch')).map((r) => r.body);
 const pagesAsked = async () =>
   (await searchBodies()).map((b) => (isJsonObject(b) ? b.page_number : undefined));
 
@@ -182,13 +129,13 @@ describe('the cascade', () => {
     await c.pickDistrict(district(521));
     await c.pickTaluka(taluka('Baramati'));
     const lists = [c.districtList, c.talukaList, c.policeStationList];
-    await control('DELETE', '/requests');
+    await demo.control('requests', 'DELETE');
     const station = c.policeStationList[1];
     if (!station) throw new Error('no police station');
     c.pickPoliceStation(station);
     expect(c.selectedPoliceStation).toBe(station);
     expect([c.districtList, c.talukaList, c.policeStationList]).toEqual(lists);
-    expect(await requests('/')).toEqual([]);
+    expect(await demo.requests('/')).toEqual([]);
   });
 
   it.each([
@@ -223,7 +170,7 @@ describe('the cascade', () => {
     async (name) => {
       const c = await controller();
       await c.pickTaluka(taluka(name));
-      const [req] = await requests('/getpolicestationBytaluka');
+      const [req] = await demo.requests('/getpolicestationBytaluka');
       expect(req?.path).toBe(`/getpolicestationBytaluka/${encodeURIComponent(name)}`);
       // The backend found the whole name.
       expect(c.policeStationList.length).toBeGreaterThan(0);
@@ -237,7 +184,7 @@ describe('the cascade', () => {
     expect(first).toEqual({ stateId: 27 });
     if (!first) throw new Error('no state');
     await c.pickState(first);
-    expect((await requests('/distbystate')).map((r) => r.path)).toEqual(['/distbystate/27']);
+    expect((await demo.requests('/distbystate')).map((r) => r.path)).toEqual(['/distbystate/27']);
   });
 
   it.each([
@@ -305,11 +252,9 @@ describe('paging the members', () => {
     await c.memberSearch(false);
     expect(feedback.history.at(-1)).toMatchObject({ title: 'Error', message: 'Internal server error' });
     expect([c.memberList, c.pageNumber, c.isLoading, c.isLoadingMore]).toEqual([rows, 2, false, false]);
-    expect(c.loadMoreFailed).toBe(true);
 
     await c.memberSearch(false);
     expect(c.memberList).toHaveLength(20);
-    expect(c.loadMoreFailed).toBe(false);
     expect(await pagesAsked()).toEqual([1, 2, 2]);
   });
 
@@ -321,7 +266,7 @@ describe('paging the members', () => {
       title: 'Error',
       message: "Could not read the server's answer",
     });
-    expect([c.memberList, c.pageNumber, c.isLoading, c.loadMoreFailed]).toEqual([[], 1, false, false]);
+    expect([c.memberList, c.pageNumber, c.isLoading]).toEqual([[], 1, false]);
   });
 
   it('sends nothing for a load-more while a page is loading', async () => {

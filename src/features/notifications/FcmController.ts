@@ -1,21 +1,14 @@
-import { standardStep } from '@core/controllers/steps';
+import { RecordController } from '@core/controllers/RecordController';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { serviceLocator } from '@core/services';
 import { platform } from '@platform';
-import { makeObservable, observable, observableRef } from 'mobx';
 
 import { FcmService } from './FcmService';
 import type { FcmModel } from './models';
 
 /** Registers the device's push token with the backend each time the dashboard is opened. */
-export class FcmController implements Lifecycle {
+export class FcmController extends RecordController<FcmModel> implements Lifecycle {
   private readonly service = serviceLocator.get(FcmService);
-  isLoading = false;
-  record: FcmModel | null = null;
-
-  constructor() {
-    makeObservable(this, { isLoading: observable, record: observableRef });
-  }
 
   onInit(): void {
     void this.register();
@@ -33,10 +26,6 @@ export class FcmController implements Lifecycle {
   }
 
   postFcm(token: string): Promise<FcmModel | null> {
-    return standardStep(
-      () => this.service.postFcm(token),
-      (record) => (this.record = record),
-      { setLoading: (v) => (this.isLoading = v) },
-    );
+    return this.load(() => this.service.postFcm(token));
   }
 }

@@ -1,15 +1,10 @@
-import { setUp } from '@app/setUp';
 import { feedback } from '@core/feedback/snackbar';
-import { Endpoints } from '@core/http/Endpoints';
 import { controllers } from '@core/navigation/controllerRegistry';
-import { isJsonObject } from '@core/records';
-import { serviceLocator } from '@core/services';
-import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
-import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
 import { installPlatform, type PushMessage } from '@platform';
 import { fromAndroidPush } from '@platform/android';
 import { FakePlatform } from '@platform/fake';
 import { fromWebPayload, serviceWorkerUrl } from '@platform/webPush';
+import { withDemoBackend } from '@test/demoBackend';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { datecount, detailTime } from './datecount';
@@ -189,22 +184,11 @@ describe('NotificationModel', () => {
 });
 
 describe('over the demo backend', () => {
-  let backend: DemoBackend;
-  let fake: FakePlatform;
-  const startBaseUrl = Endpoints.baseUrl;
+  const demo = withDemoBackend();
+  const fake = demo.platform;
   const PUSH_TOKEN = 'push-token-f00d-secret';
 
-  const control = async (path: string, method: string, body?: object): Promise<unknown> => {
-    const res = await fetch(`${backend.origin}/__control/${path}`, {
-      method,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return res.json();
-  };
-  const requestsTo = async (path: string) => {
-    const answer = await control(`requests?path=${encodeURIComponent(path)}`, 'GET');
-    return isJsonObject(answer) && Array.isArray(answer.requests) ? answer.requests : [];
-  };
+  const fault = (f: object) => demo.control('fault', 'POST', f);
   /** Opens the registration as the dashboard does, and waits until it has finished. */
   let dashboardRoute = 1000;
   const openDashboardRegistration = async () => {
@@ -218,39 +202,17 @@ describe('over the demo backend', () => {
     return c;
   };
 
-  beforeAll(async () => {
-    backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
-    Endpoints.baseUrl = backend.baseUrl;
-    await keyValueStore.open(new MemoryBackend());
-    const issued = await control('token', 'POST', {});
-    await keyValueStore.write(
-      'token',
-      isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '',
-    );
-    fake = new FakePlatform();
-    installPlatform(fake);
-    serviceLocator.reset();
-    await setUp();
-  });
-  afterAll(async () => {
-    Endpoints.baseUrl = startBaseUrl;
-    await backend.close();
-  });
-  beforeEach(async () => {
-    feedback.history.splice(0);
+  beforeEach(() => {
     fake.calls.length = 0;
     fake.token = PUSH_TOKEN;
     info.mockClear();
-    await control('faults', 'DELETE');
-    await control('requests', 'DELETE');
   });
 
   it('sends the push token once, with the single key "fcm", and never logs it', async () => {
     const c = await openDashboardRegistration();
-    const sent = await requestsTo('/update-fcm');
+    const sent = await demo.requests('/update-fcm');
     expect(sent).toHaveLength(1);
-    const body: unknown = isJsonObject(sent[0]) ? sent[0].body : null;
-    expect(body).toEqual({ fcm: PUSH_TOKEN });
+    expect(sent[0]?.body).toEqual({ fcm: PUSH_TOKEN });
     expect(c.record).toMatchObject({ message: 'Push token updated' });
     const logged = info.mock.calls.map((call) => String(call[0]));
     expect(logged.some((l) => l.startsWith('rsposnse ssssssss '))).toBe(true);
@@ -259,7 +221,7 @@ describe('over the demo backend', () => {
   });
 
   it('masks a token the backend echoes back in its answer', async () => {
-    await control('fault', 'POST', {
+    await fault({
       path: '/update-fcm',
       status: 200,
       body: JSON.stringify({ message: 'ok', fcm: PUSH_TOKEN }),
@@ -271,7 +233,7 @@ describe('over the demo backend', () => {
   it('sends nothing when push is off', async () => {
     fake.token = null;
     const c = await openDashboardRegistration();
-    expect(await requestsTo('/update-fcm')).toEqual([]);
+    expect(await demo.requests('/update-fcm')).toEqual([]);
     expect(c.record).toBeNull();
     expect(feedback.history).toEqual([]);
   });
@@ -284,7 +246,7 @@ describe('over the demo backend', () => {
     ],
     ['a server failure', { status: 500, body: '{}' }, undefined],
   ])('%s shows "Error" and keeps nothing', async (_name, answer, message) => {
-    await control('fault', 'POST', { path: '/update-fcm', ...answer });
+    await fault({ path: '/update-fcm', ...answer });
     const c = await openDashboardRegistration();
     expect(c.record).toBeNull();
     expect(c.isLoading).toBe(false);
@@ -299,7 +261,7 @@ describe('over the demo backend', () => {
     expect(c.record?.data.map((n) => n.flag_alert_id)).toEqual([108, 107, 106, 105, 104, 103, 102]);
     expect(c.record?.data[1]?.alert_SMS).toBeUndefined();
 
-    await control('fault', 'POST', {
+    await fault({
       path: '/notices',
       status: 200,
       body: JSON.stringify({ error: 'No access' }),

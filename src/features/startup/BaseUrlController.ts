@@ -1,8 +1,9 @@
-import { failureText, showError } from '@core/feedback/snackbar';
+import { type HasError, standardStep } from '@core/controllers/steps';
+import { showError } from '@core/feedback/snackbar';
 import { Endpoints } from '@core/http/Endpoints';
 import { serviceLocator } from '@core/services';
 import { keyValueStore } from '@core/store/KeyValueStore';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { BaseUrlService } from './BaseUrlService';
 import type { BasUrlModel } from './models';
@@ -27,24 +28,21 @@ export class BaseUrlController {
   }
 
   async baseUrlList(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const record = await this.service.baseUrlList();
-      if (record) {
+    // The discovery answer has no `error` of its own; a missing or unusable url is its failure.
+    await standardStep<BasUrlModel & HasError>(
+      () => this.service.baseUrlList(),
+      (record) => {
         const url = record.url;
         if (url === undefined || !isUsableBaseUrl(url)) {
           showError(record.message ?? 'Something went wrong');
-        } else {
-          console.info(`url is =${url}`);
-          void keyValueStore.write('baseurl', url);
-          Endpoints.baseUrl = url;
-          runInAction(() => (this.record = record));
+          return;
         }
-      }
-      runInAction(() => (this.isLoading = false));
-    } catch (e) {
-      runInAction(() => (this.isLoading = false));
-      showError(failureText(e));
-    }
+        console.info(`url is =${url}`);
+        void keyValueStore.write('baseurl', url);
+        Endpoints.baseUrl = url;
+        this.record = record;
+      },
+      { setLoading: (v) => (this.isLoading = v) },
+    );
   }
 }

@@ -1,51 +1,23 @@
 import { feedback } from '@core/feedback/snackbar';
-import { ApiClient } from '@core/http/ApiClient';
-import { AxiosTransport } from '@core/http/AxiosTransport';
-import { Endpoints } from '@core/http/Endpoints';
 import { controllers } from '@core/navigation/controllerRegistry';
 import { type NavHost, navigator, screen } from '@core/navigation/Navigator';
-import { serviceLocator } from '@core/services';
-import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
-import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDemoBackend } from '@test/demoBackend';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { CityVisitorSearchApi } from './CityVisitorSearchApi';
 import { CityVisitorSearchController } from './CityVisitorSearchController';
-import { CityVisitorSearchService } from './CityVisitorSearchService';
 
-let backend: DemoBackend;
+const demo = withDemoBackend();
 const host: NavHost = {
   push: async () => undefined,
   pop: async () => undefined,
   setRoot: async () => undefined,
 };
 
-beforeAll(async () => {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend = await startDemoBackend({ port: 0, testMode: true, quiet: true });
-  Endpoints.baseUrl = backend.baseUrl;
-  serviceLocator.reset();
-  serviceLocator.register(
-    CityVisitorSearchService,
-    new CityVisitorSearchService(new CityVisitorSearchApi(new ApiClient(new AxiosTransport()))),
-  );
-  navigator.attach(host);
-});
-afterAll(async () => {
-  navigator.attach(null);
-  vi.restoreAllMocks();
-  await backend.close();
-});
+beforeAll(() => navigator.attach(host));
+afterAll(() => navigator.attach(null));
 
-const control = async (path: string, body: unknown = {}, method = 'POST') =>
-  (await fetch(`${backend.origin}/__control${path}`, { method, body: JSON.stringify(body) })).json();
-const fault = (f: object) => control('/fault', f);
-const sent = async (): Promise<unknown[]> => {
-  const res = await fetch(`${backend.origin}/__control/requests?path=/visitorsSearch`);
-  const { requests } = (await res.json()) as { requests: { body: unknown }[] };
-  return requests.map((r) => r.body);
-};
+const fault = (f: object) => demo.fault(f);
+const sent = async (): Promise<unknown[]> => (await demo.requests('/visitorsSearch')).map((r) => r.body);
 const pages = async () =>
   (await sent()).map((b) => (b && typeof b === 'object' ? Reflect.get(b, 'page_number') : b));
 const lastSnackbar = () => feedback.history.at(-1);
@@ -54,14 +26,9 @@ let route = 100;
 let c: CityVisitorSearchController;
 
 beforeEach(async () => {
-  await control('/reset');
-  const { token } = (await control('/token')) as { token: string };
-  await keyValueStore.open(new MemoryBackend());
-  await keyValueStore.write('token', token);
   await navigator.replaceAll(screen('CityVisitorSearchScreen', () => null, {}));
   route = navigator.topRouteId ?? 0;
   c = controllers.put(CityVisitorSearchController, () => new CityVisitorSearchController(), route);
-  feedback.history.length = 0;
 });
 afterEach(() => controllers.releaseRoute(route));
 
@@ -80,16 +47,16 @@ describe('the request', () => {
       '"PAN Card" with its number',
       () => {
         c.chooseDocumentType('PAN Card');
-        c.documentNumberField.set('abcde1234f');
+        c.form.documentNumber.set('abcde1234f');
       },
       [null, null, 'PAN Card', 'abcde1234f', null],
     ],
     [
       'texts exactly as typed, blanks kept',
       () => {
-        c.mobileField.set(' 98');
-        c.fullNameField.set('  ');
-        c.vehicleNumberField.set('mh12 ');
+        c.form.mobile.set(' 98');
+        c.form.fullName.set('  ');
+        c.form.vehicleNumber.set('mh12 ');
       },
       ['  ', ' 98', null, null, 'mh12 '],
     ],
@@ -119,13 +86,13 @@ describe('the request', () => {
     expect(c.documentTypes).toEqual(['Adharcard', 'PAN Card', 'Driving License', 'Passport', 'Other']);
     c.chooseDocumentType('Other');
     c.chooseDocumentType('');
-    expect(c.selectedDocumentType).toBe('Other');
+    expect(c.form.documentType).toBe('Other');
   });
 });
 
 describe('paging', () => {
   it('appends each category and parts the has-more flags as categories run out', async () => {
-    c.fullNameField.set('Lokhande');
+    c.form.fullName.set('Lokhande');
     await c.visitorSearch();
     expect(navigator.kinds).toEqual(['CityVisitorSearchScreen', 'CityVisitorSearchDetail']);
     expect(counts()).toEqual([20, 0, 8, 20]);
@@ -145,7 +112,7 @@ describe('paging', () => {
   });
 
   it('keeps the rows received, in order, across pages', async () => {
-    c.fullNameField.set('Zaveri');
+    c.form.fullName.set('Zaveri');
     await c.visitorSearch();
     const first = c.hotelList;
     await c.loadMore(c.hotelLoadMore);
@@ -162,7 +129,7 @@ describe('paging', () => {
   });
 
   it('leaving the results empties the lists, and the next GO asks for page 1 and shows only its rows', async () => {
-    c.fullNameField.set('Zaveri');
+    c.form.fullName.set('Zaveri');
     await c.visitorSearch();
     await c.loadMore(c.hotelLoadMore);
     c.leaveResults();
@@ -170,7 +137,7 @@ describe('paging', () => {
     await c.visitorSearch();
     expect(counts()).toEqual([20, 0, 0, 0]);
     expect(await pages()).toEqual([1, 2, 1]);
-    expect(c.fullNameField.text).toBe('Zaveri');
+    expect(c.form.fullName.text).toBe('Zaveri');
   });
 });
 
@@ -194,18 +161,18 @@ describe('failures', () => {
       "Could not read the server's answer",
     ],
   ])('%s after GO: "Error" snackbar, stays on the form', async (_name, answer, message) => {
-    c.fullNameField.set('Zaveri');
+    c.form.fullName.set('Zaveri');
     c.chooseDocumentType('Passport');
     await fault({ path: '/visitorsSearch', times: 1, ...answer });
     await c.visitorSearch();
     expect(lastSnackbar()).toMatchObject({ title: 'Error', message });
     expect(navigator.kinds).toEqual(['CityVisitorSearchScreen']);
     expect(c.isLoading).toBe(false);
-    expect([c.fullNameField.text, c.selectedDocumentType]).toEqual(['Zaveri', 'Passport']);
+    expect([c.form.fullName.text, c.form.documentType]).toEqual(['Zaveri', 'Passport']);
   });
 
   it('a failed load-more keeps the rows, ends its footer, and the next pull asks for the same page', async () => {
-    c.fullNameField.set('Lokhande');
+    c.form.fullName.set('Lokhande');
     await c.visitorSearch();
     await fault({
       path: '/visitorsSearch',
@@ -232,7 +199,7 @@ describe('failures', () => {
 
 describe('one search at a time, and late answers dropped', () => {
   it('a second GO or load-more while a search runs sends nothing', async () => {
-    c.fullNameField.set('Zaveri');
+    c.form.fullName.set('Zaveri');
     await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
     const first = c.visitorSearch();
     expect(c.isLoading).toBe(true);
@@ -252,7 +219,7 @@ describe('one search at a time, and late answers dropped', () => {
   });
 
   it('a load-more answer that arrives after the results were left appends nothing', async () => {
-    c.fullNameField.set('Zaveri');
+    c.form.fullName.set('Zaveri');
     await c.visitorSearch();
     await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
     const more = c.loadMore(c.hotelLoadMore);
@@ -263,7 +230,7 @@ describe('one search at a time, and late answers dropped', () => {
   });
 
   it('a GO answer that arrives after the search screen closed opens nothing', async () => {
-    c.fullNameField.set('Zaveri');
+    c.form.fullName.set('Zaveri');
     await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
     const go = c.visitorSearch();
     controllers.releaseRoute(route);

@@ -1,4 +1,4 @@
-import { PagedSearch } from '@core/controllers/PagedSearch';
+import { PagedSearch, type PageOutcome } from '@core/controllers/PagedSearch';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
@@ -40,13 +40,30 @@ function merged<T>(list: readonly T[], rows: readonly T[] | undefined, first: bo
   return { list: first ? rows : [...list, ...rows], hasMore: true };
 }
 
+/** The search form as the officer fills it in; it is sent as it stands. */
+export interface VisitorSearchForm {
+  readonly fullName: TextHolder;
+  readonly mobile: TextHolder;
+  /** None until the officer picks one (the number field shows only then). */
+  documentType: string | undefined;
+  readonly documentNumber: TextHolder;
+  readonly vehicleNumber: TextHolder;
+}
+
 export class CityVisitorSearchController implements Lifecycle {
-  readonly fullNameField = new TextHolder();
-  readonly mobileField = new TextHolder();
-  readonly vehicleNumberField = new TextHolder();
-  readonly documentNumberField = new TextHolder();
+  // Shallow: the text holders are observable of their own.
+  readonly form: VisitorSearchForm = observable<VisitorSearchForm>(
+    {
+      fullName: new TextHolder(),
+      mobile: new TextHolder(),
+      documentType: undefined,
+      documentNumber: new TextHolder(),
+      vehicleNumber: new TextHolder(),
+    },
+    undefined,
+    { deep: false },
+  );
   readonly documentTypes: readonly string[] = observable.array([...DOCUMENT_TYPES], { deep: false });
-  selectedDocumentType: string | undefined = undefined;
   private readonly service = serviceLocator.get(CityVisitorSearchService);
   /** The last page received (1 until a load-more arrives). */
   pageNumber = 1;
@@ -68,7 +85,6 @@ export class CityVisitorSearchController implements Lifecycle {
 
   constructor() {
     makeObservable(this, {
-      selectedDocumentType: observable,
       pageNumber: observable,
       hotelHasMore: observable,
       vehiclesHasMore: observable,
@@ -94,14 +110,13 @@ export class CityVisitorSearchController implements Lifecycle {
 
   /** The chooser has no empty entry: only a listed type can be chosen. */
   chooseDocumentType(type: string): void {
-    if (this.documentTypes.includes(type)) this.selectedDocumentType = type;
+    if (this.documentTypes.includes(type)) this.form.documentType = type;
   }
 
   /** "GO": page 1 with the current fields, then the results on top. */
   async visitorSearch(): Promise<void> {
     if (this.paged.busy) return;
-    const applied = await this.search(true);
-    if (applied) await navigator.push(cityVisitorSearchDetail());
+    if ((await this.search(true)) === 'applied') await navigator.push(cityVisitorSearchDetail());
   }
 
   /**
@@ -138,17 +153,18 @@ export class CityVisitorSearchController implements Lifecycle {
     this.paged.reset();
   }
 
-  private search(first: boolean): Promise<boolean> {
+  private search(first: boolean): Promise<PageOutcome> {
+    const { form } = this;
     return this.paged.run(
       first,
       (page) =>
         this.service.visitorSearch(
-          this.documentNumberField.text,
-          this.selectedDocumentType,
-          this.fullNameField.text,
-          this.mobileField.text,
+          form.documentNumber.text,
+          form.documentType,
+          form.fullName.text,
+          form.mobile.text,
           page,
-          this.vehicleNumberField.text,
+          form.vehicleNumber.text,
         ),
       (record, page) => this.apply(record, page, first),
     );

@@ -24,7 +24,7 @@ const DocumentTypeChooser = observer(function DocumentTypeChooser({ controller }
         <select
           id={id}
           className="common-field-input visitor-select"
-          value={controller.selectedDocumentType ?? ''}
+          value={controller.form.documentType ?? ''}
           onChange={(e) => controller.chooseDocumentType(e.target.value)}
         >
           <option value="" disabled hidden>
@@ -42,11 +42,11 @@ const DocumentTypeChooser = observer(function DocumentTypeChooser({ controller }
 });
 
 const DocumentNumberField = observer(function DocumentNumberField({ controller }: Props) {
-  if (controller.selectedDocumentType === undefined) return null;
+  if (controller.form.documentType === undefined) return null;
   return (
     <>
       <div className="visitor-gap" />
-      <CommonTextField labelText="Document Number:" controller={controller.documentNumberField} />
+      <CommonTextField labelText="Document Number:" controller={controller.form.documentNumber} />
     </>
   );
 });
@@ -64,18 +64,18 @@ function CityVisitorSearchScreen() {
       <BackBar title="Visitor Search" />
       <IonContent>
         <div className="visitor-form">
-          <CommonTextField labelText="Full Name / Email Id:" controller={controller.fullNameField} />
+          <CommonTextField labelText="Full Name / Email Id:" controller={controller.form.fullName} />
           <div className="visitor-gap" />
           <CommonTextField
             labelText="Mobile No :"
             keyboardType="number"
-            controller={controller.mobileField}
+            controller={controller.form.mobile}
           />
           <div className="visitor-gap" />
           <DocumentTypeChooser controller={controller} />
           <DocumentNumberField controller={controller} />
           <div className="visitor-gap" />
-          <CommonTextField labelText="Vehicle Number:" controller={controller.vehicleNumberField} />
+          <CommonTextField labelText="Vehicle Number:" controller={controller.form.vehicleNumber} />
           <div className="visitor-gap" />
           <GoButton controller={controller} />
         </div>
