@@ -13,9 +13,7 @@ export function DashComponent({ image, title, count, onTap }: DashComponentProps
   return (
     <button type="button" className="dash-tile" onClick={onTap} aria-label={`${title} ${count}`.trim()}>
       <img src={image} alt="" className="dash-tile-image" />
-      <div style={{ height: 5 }} />
       <CommonText text={title} fontSize={14} fontWeight={700} />
-      <div style={{ height: 5 }} />
       <CommonText text={count} color={PRIMARY} fontSize={16} fontWeight={700} />
     </button>
   );

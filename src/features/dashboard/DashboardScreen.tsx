@@ -17,7 +17,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { PRIMARY } from '@ui/colors';
+import { PRIMARY, WHITE } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
 import {
@@ -62,7 +62,6 @@ const Body = observer(function Body({ controller }: { controller: DashboardContr
   return (
     <div className="dash-body">
       <img src={logo} alt="TOLBEX logo" className="dash-logo" />
-      <div style={{ height: 15 }} />
       <div className="dash-row">
         <DashComponent
           image={hotelImage}
@@ -77,7 +76,6 @@ const Body = observer(function Body({ controller }: { controller: DashboardContr
           onTap={() => open(pages.tenancy)}
         />
       </div>
-      <div style={{ height: 15 }} />
       <div className="dash-row">
         <DashComponent
           image={vehicleImage}
@@ -106,8 +104,7 @@ const MenuEntry = observer(function MenuEntry({ row, onTap }: { row: MenuRow; on
         onClick={onTap}
       >
         <IonIcon icon={ICONS[row.icon]} aria-hidden="true" />
-        <span style={{ width: 5 }} />
-        <CommonText text={row.name} color="#FFFFFF" fontSize={16} fontWeight={700} />
+        <CommonText text={row.name} color={WHITE} fontSize={16} fontWeight={700} />
       </button>
     </li>
   );
@@ -140,7 +137,6 @@ function Drawer({
         }}
       >
         <img src={logo} alt="TOLBEX logo" className="drawer-logo" />
-        <div style={{ height: 20 }} />
         <ul className="menu-list">
           {controller.menu.map((row) => (
             <MenuEntry key={row.name} row={row} onTap={() => controller.select(row, onClose)} />

@@ -43,12 +43,7 @@ const DocumentTypeChooser = observer(function DocumentTypeChooser({ controller }
 
 const DocumentNumberField = observer(function DocumentNumberField({ controller }: Props) {
   if (controller.form.documentType === undefined) return null;
-  return (
-    <>
-      <div className="visitor-gap" />
-      <CommonTextField labelText="Document Number:" controller={controller.form.documentNumber} />
-    </>
-  );
+  return <CommonTextField labelText="Document Number:" controller={controller.form.documentNumber} />;
 });
 
 const GoButton = observer(function GoButton({ controller }: Props) {
@@ -65,18 +60,14 @@ function CityVisitorSearchScreen() {
       <IonContent>
         <div className="visitor-form">
           <CommonTextField labelText="Full Name / Email Id:" controller={controller.form.fullName} />
-          <div className="visitor-gap" />
           <CommonTextField
             labelText="Mobile No :"
             keyboardType="number"
             controller={controller.form.mobile}
           />
-          <div className="visitor-gap" />
           <DocumentTypeChooser controller={controller} />
           <DocumentNumberField controller={controller} />
-          <div className="visitor-gap" />
           <CommonTextField labelText="Vehicle Number:" controller={controller.form.vehicleNumber} />
-          <div className="visitor-gap" />
           <GoButton controller={controller} />
         </div>
       </IonContent>
