@@ -185,6 +185,8 @@ beforeEach(() => {
 });
 
 describe('native transport over Android CapacitorHttp', () => {
+  // A 401 prints its (masked) body, as it should; not into the test output.
+  beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
   const libcore = 'failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 40112) after 15000ms';
 
   it.each<[string, FarEnd, string]>([
