@@ -150,15 +150,16 @@ const settle = () => new Promise((done) => setTimeout(done, 10));
 // The project's own Capacitor settings, as the native side reads them (loaded by path: the
 // CLI's types are not installed here).
 const configPath = '../../capacitor.config';
-const pushPluginConfig: unknown = Reflect.get(
-  Reflect.get(Reflect.get(await import(/* @vite-ignore */ configPath), 'default') ?? {}, 'plugins') ?? {},
-  'PushNotifications',
+const {
+  default: capacitorConfig,
+}: { default: { plugins?: Record<string, { presentationOptions?: string[] }> } } = await import(
+  /* @vite-ignore */ configPath
 );
-const presentationOptions: unknown = pushPluginConfig && Reflect.get(pushPluginConfig, 'presentationOptions');
+const presentationOptions = capacitorConfig.plugins?.PushNotifications?.presentationOptions ?? [];
 
 beforeEach(() => {
   phone.reset();
-  phone.state.presentationOptions = Array.isArray(presentationOptions) ? presentationOptions.map(String) : [];
+  phone.state.presentationOptions = presentationOptions;
   phone.state.manifestChannel = manifestChannel;
 });
 

@@ -24,18 +24,6 @@ export function isolate(words: TemplateStringsArray, ...values: readonly (string
   return new IsolatedText([...words], values.map(String));
 }
 
-// A private-use character: never in the app's own words.
-const SLOT = '\uE000';
-
-/** `build(value)` with the value in its own run, for a text builder that takes the value as text. */
-export function isolateIn(build: (value: string) => string, value: string): IsolatedText {
-  const words = build(SLOT).split(SLOT);
-  return new IsolatedText(
-    words,
-    words.slice(1).map(() => value),
-  );
-}
-
 const ISOLATE_END = '\u2069';
 const PARAGRAPH_END = new Set(['\n', '\r', '\u001c', '\u001d', '\u001e', '\u0085', '\u2029']);
 

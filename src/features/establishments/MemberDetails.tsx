@@ -4,7 +4,6 @@ import { navigator } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { CommonButton } from '@ui/CommonButton';
-import { isolateIn } from '@ui/isolatedText';
 import { VerticalText } from '@ui/VerticalText';
 
 import { countText, DETAILS, emailText } from './detailKinds';
@@ -27,7 +26,7 @@ export function MemberDetails({
   const { email } = settings;
   return (
     <IonPage>
-      <BackBar title={isolateIn(settings.title, member.mName ?? ' ')} />
+      <BackBar title={settings.title(member.mName ?? ' ')} />
       <IonContent className="establishments-content">
         <div className="member-details">
           <section className="details-card">

@@ -1,3 +1,5 @@
+import { isolate, type IsolatedText } from '@ui/isolatedText';
+
 import type { EstablishmentKind } from './kind';
 
 /** How a kind's detail card shows the e-mail: not at all, or which values read "N/A". */
@@ -6,7 +8,7 @@ export type EmailRow =
 
 export interface DetailSettings {
   /** The app-bar title from the member's name (a blank when it has none). */
-  readonly title: (name: string) => string;
+  readonly title: (name: string) => IsolatedText;
   readonly nameLabel: string;
   readonly email: EmailRow;
   readonly countLabel: string;
@@ -14,25 +16,25 @@ export interface DetailSettings {
 
 export const DETAILS: Readonly<Record<EstablishmentKind, DetailSettings>> = {
   hotel: {
-    title: (name) => `${name}  Details`,
+    title: (name) => isolate`${name}  Details`,
     nameLabel: 'Hotel Name',
     email: { shown: false },
     countLabel: 'Visitor Count',
   },
   org: {
-    title: (name) => `${name} + Details`,
+    title: (name) => isolate`${name} + Details`,
     nameLabel: 'Name Of Oganization',
     email: { shown: true, label: 'Email Id', naWhenEmpty: true },
     countLabel: 'Employee Count',
   },
   tenancy: {
-    title: (name) => `${name}  Details`,
+    title: (name) => isolate`${name}  Details`,
     nameLabel: 'PG Name',
     email: { shown: true, label: 'Email', naWhenEmpty: false },
     countLabel: 'Tenant Count',
   },
   vehicle: {
-    title: (name) => `${name}  Details`,
+    title: (name) => isolate`${name}  Details`,
     nameLabel: 'Vehicle Dealer',
     email: { shown: true, label: 'Email', naWhenEmpty: false },
     countLabel: 'Vehicle Deals Count',
