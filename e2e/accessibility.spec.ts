@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, fromMenu, test, visiblePage } from './fixtures';
+import { expect, fromMenu, systemBack, test, visiblePage } from './fixtures';
 
 const v = visiblePage;
 
@@ -85,13 +85,13 @@ test('add flag, all flags, notices and a notice sheet', async ({ page, openSigne
   await expect(v(page).getByText('Please enter username')).toBeVisible();
   await expectAccessible(page, 'add flag with its messages');
   await v(page).getByLabel('User Name').fill('x');
-  await page.goBack();
+  await systemBack(page);
   await fromMenu(page, 'All Flag');
   await expect(v(page).getByText('All Flags', { exact: true })).toBeVisible();
   await expect(v(page).getByText('Basic Info').first()).toBeVisible();
   await expectAccessible(page, 'all flags');
-  await page.goBack();
-  await page.goBack(); // the drawer closes first
+  await systemBack(page);
+  await systemBack(page); // the drawer closes first
   await v(page).getByRole('button', { name: 'Notifications' }).click();
   await expect(v(page).getByText('SMS:').first()).toBeVisible();
   await expectAccessible(page, 'notices');

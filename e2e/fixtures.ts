@@ -193,6 +193,16 @@ export async function fillLogin(page: Page, username: string, password: string, 
   await v.getByLabel('Captcha').fill(captcha ?? shown);
 }
 
+/**
+ * The browser's back standing in for the system back, once the app has caught it (its
+ * sentinel entry is in place again). A second back sent before that would leave the page
+ * altogether, which a phone's back button cannot do.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { appBack?: boolean } | null)?.appBack === true);
+}
+
 /** Opens a screen from the dashboard's menu (the drawer stays open under a screen opened from it). */
 export async function fromMenu(page: Page, entry: string): Promise<void> {
   if ((await page.locator('.drawer.open').count()) === 0)

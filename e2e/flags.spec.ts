@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectSnackbar, test, visiblePage } from './fixtures';
+import { expect, expectSnackbar, systemBack, test, visiblePage } from './fixtures';
 
 async function openFromMenu(page: Page, entry: 'Add Flag' | 'All Flag') {
   const v = visiblePage(page);
@@ -87,7 +87,7 @@ test.describe('add flag', () => {
       aadhar: '',
     });
 
-    await page.goBack();
+    await systemBack(page);
     const form = visiblePage(page);
     await expect(form.getByLabel('User Name')).toHaveValue('Ravi Kumar');
     await expect(form.getByLabel('Remark')).toHaveValue('Seen at the bus stand.\nTwo phones.');
@@ -143,7 +143,7 @@ test.describe('add flag', () => {
     await openFromMenu(page, 'Add Flag');
     await visiblePage(page).getByLabel('User Name').fill('Left behind');
     await visiblePage(page).getByLabel('Remark').fill('Note');
-    await page.goBack();
+    await systemBack(page);
     await expect(visiblePage(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
     expect(await page.evaluate(() => window.__app?.controllers())).not.toContain('AddFlagController');
 

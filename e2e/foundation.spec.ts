@@ -6,6 +6,7 @@ import {
   expect,
   expectSnackbar,
   fillLogin,
+  systemBack,
   test,
   visiblePage,
 } from './fixtures';
@@ -122,7 +123,7 @@ test('a successful login stores the sign-in and opens the dashboard over the log
   expect(raw.split('\n').every((v) => v.startsWith('enc:v1:'))).toBe(true);
 
   // Back returns to the login screen as it was left.
-  await page.goBack();
+  await systemBack(page);
   await expect(visiblePage(page).getByLabel('Username')).toHaveValue(DEMO_USERNAME);
 });
 

@@ -2,7 +2,7 @@
 import type { Locator } from '@playwright/test';
 
 import { HOSTILE } from '../src/test/hostileText';
-import { expect, fromMenu, test, visiblePage } from './fixtures';
+import { expect, fromMenu, systemBack, test, visiblePage } from './fixtures';
 
 const v = visiblePage;
 
@@ -21,7 +21,7 @@ for (const [name, text] of SINGLE_LINE) {
     await expect.poll(async () => (await backend.requests('/visitorsSearch')).length).toBe(1);
     const [sent] = await backend.requests('/visitorsSearch');
     expect(sent?.body).toMatchObject({ fullname: text });
-    await page.goBack();
+    await systemBack(page);
     await expect(v(page).getByLabel('Full Name / Email Id:')).toHaveValue(text);
   });
 
