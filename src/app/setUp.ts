@@ -1,6 +1,6 @@
 import { ApiClient } from '@core/http/ApiClient';
-import { AxiosTransport } from '@core/http/AxiosTransport';
 import { presence } from '@core/http/consoleLog';
+import { FetchTransport } from '@core/http/FetchTransport';
 import { HttpTransport } from '@core/http/transport';
 import { serviceLocator } from '@core/services';
 import { settings } from '@core/settings';
@@ -45,9 +45,9 @@ function pair<A, S>(client: ApiClient, ApiType: new (c: ApiClient) => A, Service
   serviceLocator.register(ServiceType, new ServiceType(api));
 }
 
-/** The phone's native HTTP on Android (distinct connect and read time-outs), axios in the browser. */
+/** The phone's native HTTP on Android (distinct connect and read time-outs), the browser's fetch in the browser. */
 async function defaultTransport(): Promise<HttpTransport> {
-  if (platform().name !== 'android') return new AxiosTransport();
+  if (platform().name !== 'android') return new FetchTransport();
   const { NativeTransport } = await import('@core/http/NativeTransport');
   return new NativeTransport();
 }

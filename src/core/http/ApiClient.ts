@@ -1,4 +1,4 @@
-import { type ConsoleLog, consoleLog, CYAN, masked, RESET } from './consoleLog';
+import { type ConsoleLog, consoleLog, CYAN, masked, maskedJsonText, RESET } from './consoleLog';
 import { Endpoints } from './Endpoints';
 import { type HttpResponse, type HttpTransport, TransportFailure } from './transport';
 
@@ -10,6 +10,19 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   log?: ConsoleLog;
+  /** Runs the logging of an answer; by default in a later task, after the caller has the answer. */
+  defer?: (write: () => void) => void;
+}
+
+const inLaterTask = (write: () => void) => void setTimeout(write, 0);
+
+/**
+ * A response body as the console log prints it, masked. The text as received is masked in
+ * one pass; a transport without the text leaves the decoded body to be masked and printed.
+ */
+function loggedBody(res: HttpResponse): string {
+  if (res.text !== undefined && typeof res.data !== 'string') return maskedJsonText(res.text);
+  return masked(res.data);
 }
 
 export const DEFAULT_TIMEOUT_MS = 15000;
@@ -21,6 +34,7 @@ export class ApiClient {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   private readonly log: ConsoleLog;
+  private readonly defer: (write: () => void) => void;
 
   constructor(transport: HttpTransport, options: ApiClientOptions = {}) {
     this.transport = transport;
@@ -28,6 +42,7 @@ export class ApiClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.log = options.log ?? consoleLog;
+    this.defer = options.defer ?? inLaterTask;
   }
 
   async get(
@@ -36,13 +51,17 @@ export class ApiClient {
     queryParameters?: Record<string, string | number>,
   ): Promise<HttpResponse> {
     const res = await this.send('GET', url, options, undefined, queryParameters);
-    this.log.info(`REsponse${masked(res.data)}`);
-    this.log.info(
-      `${CYAN} URL =>${RESET} ${url}` +
-        `\n${CYAN} Quarry Param =>${RESET} ${masked(queryParameters ?? {})}` +
-        `\n${CYAN} Request =>${RESET} ` +
-        `\n${CYAN} Response =>${RESET} ${masked(res.data)}`,
-    );
+    this.defer(() => {
+      // One masked text serves both lines.
+      const body = loggedBody(res);
+      this.log.info(`REsponse${body}`);
+      this.log.info(
+        `${CYAN} URL =>${RESET} ${url}` +
+          `\n${CYAN} Quarry Param =>${RESET} ${masked(queryParameters ?? {})}` +
+          `\n${CYAN} Request =>${RESET} ` +
+          `\n${CYAN} Response =>${RESET} ${body}`,
+      );
+    });
     return res;
   }
 
@@ -52,10 +71,13 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<HttpResponse> {
     const res = await this.send('POST', url, options, data);
-    this.log.info(
-      `${CYAN} URL =>${RESET} ${url}` +
-        `\n${CYAN} Request =>${RESET} ${masked(data)}` +
-        `\n${CYAN} Response =>${RESET} ${masked(res.data)}`,
+    const request = masked(data);
+    this.defer(() =>
+      this.log.info(
+        `${CYAN} URL =>${RESET} ${url}` +
+          `\n${CYAN} Request =>${RESET} ${request}` +
+          `\n${CYAN} Response =>${RESET} ${loggedBody(res)}`,
+      ),
     );
     return res;
   }

@@ -73,7 +73,12 @@ export class NativeTransport extends HttpTransport {
         typeof shape.message === 'string' ? shape.message : String(e),
       );
     }
-    const response: HttpResponse = { status: res.status, headers: res.headers, data: decodeBody(res.data) };
+    const response: HttpResponse = {
+      status: res.status,
+      headers: res.headers,
+      data: decodeBody(res.data),
+      ...(typeof res.data === 'string' ? { text: res.data } : {}),
+    };
     if (res.status < 200 || res.status > 299)
       throw new TransportFailure('badResponse', `HTTP ${res.status}`, response);
     return response;

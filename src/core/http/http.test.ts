@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { ApiClient } from './ApiClient';
 import { ApiExceptions, MISSING_TEXT_MESSAGE, setForbiddenHandler } from './ApiExceptions';
-import { AxiosTransport } from './AxiosTransport';
-import { maskCredentials, masked } from './consoleLog';
+import { maskCredentials, masked, maskedJsonText } from './consoleLog';
 import { Endpoints, withSegment } from './Endpoints';
+import { FetchTransport } from './FetchTransport';
 import { TransportFailure } from './transport';
 
 type Server = Awaited<ReturnType<typeof loopback>>;
@@ -31,7 +31,12 @@ afterEach(() => {
 });
 
 const client = (timeout = 2000) =>
-  new ApiClient(new AxiosTransport(), { connectTimeoutMs: timeout, receiveTimeoutMs: timeout, log });
+  new ApiClient(new FetchTransport(), {
+    connectTimeoutMs: timeout,
+    receiveTimeoutMs: timeout,
+    log,
+    defer: (write) => write(),
+  });
 
 async function failureOf(path: string, timeout?: number): Promise<TransportFailure> {
   try {
@@ -131,6 +136,34 @@ describe('ApiClient console log', () => {
     expect(all).not.toContain('Quarry Param');
   });
 
+  it('writes an answer after the caller has it, in a later task', async () => {
+    const later = new ApiClient(new FetchTransport(), { log });
+    const res = await later.get(`${server.url}/x`);
+    expect(res.data).toEqual({ ok: true, token: 'secret-token' });
+    expect(lines).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines.join('\n')).toContain('Response =>');
+  });
+
+  it('sends the query, the JSON body and the headers as given', async () => {
+    const seen: { url?: string; body?: string; type?: string }[] = [];
+    const echo = await loopback((req, res, body) => {
+      seen.push({ url: req.url, body, type: req.headers['content-type'] });
+      res.writeHead(200, { 'Content-Type': 'text/plain' }).end('not json');
+    });
+    try {
+      const got = await client().get(`${echo.url}/m`, {}, { type: 'hotel & lodge', n: 2 });
+      expect(got.data).toBe('not json');
+      await client().post(`${echo.url}/p`, { a: 'ä' });
+      expect(seen).toEqual([
+        { url: '/m?type=hotel+%26+lodge&n=2', body: '', type: undefined },
+        { url: '/p', body: '{"a":"ä"}', type: 'application/json' },
+      ]);
+    } finally {
+      await echo.close();
+    }
+  });
+
   it('writes the failure line without credentials', async () => {
     await expect(client().get(`${server.url}${q(401, '{"error":"no","token":"t0k3n"}')}`)).rejects.toThrow();
     expect(lines.some((l) => l.startsWith('Error => '))).toBe(true);
@@ -153,6 +186,23 @@ describe('masking', () => {
     const out = JSON.stringify(maskCredentials(body));
     for (const secret of ['"1234"', '"p"', '"f"', '"t"']) expect(out).not.toContain(secret);
     expect(out).toContain('"name":"A"');
+  });
+
+  // The text as received, masked in one pass, must mask exactly what the decoded body would.
+  it.each([
+    ['nested account names, the top one kept', '{"username":"me","data":[{"username":"m7","mName":"Inn"}]}'],
+    [
+      'credentials at any depth and of any kind',
+      '{"a":{"otp":1234,"b":[{"Password":{"x":[1]}}]},"fcm":true}',
+    ],
+    ['a credential that is null stays null', '{"token":null,"x":[null,{"password":null}]}'],
+    ['spaces and new lines as a server may send', '{ "data" : [ { "token" :\n "t" , "n" : 1 } ] }'],
+    ['a key spelt with escapes', '{"d":[{"pass\\u0077ord":"p"}]}'],
+    ['a text that holds JSON with a token', '{"note":"{\\"token\\":\\"t\\"}","x":"a\\"b"}'],
+    ['keys as values are only values', '{"x":"token","y":["password",":"]}'],
+    ['no credential at all', '[1,"two",{"three":[true,false,null]}]'],
+  ])('the raw text: %s', (_name, text) => {
+    expect(JSON.parse(maskedJsonText(text))).toEqual(maskCredentials(JSON.parse(text)));
   });
 
   it('masks credentials inside raw text bodies, even cut short', () => {

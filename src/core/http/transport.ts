@@ -16,6 +16,8 @@ export interface HttpResponse {
   headers: Record<string, string>;
   /** The decoded body: JSON when it parses, otherwise the raw text. */
   data: unknown;
+  /** The body as received, where the transport has it (the console log prints it). */
+  text?: string;
 }
 
 export class TransportFailure extends Error {
