@@ -1,22 +1,71 @@
-// Browser figures: start-up against the yardstick page, at CPU ×4.
+// Start-up and sign-in against the yardstick pages, at CPU ×4, each timed the same way on
+// both sides: element timing for the first image, and for a screen being ready a
+// MutationObserver that sees it and the frame after.
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_PASSWORD, DEFAULT_USERNAME } from '../demo-backend/server';
 import type { Figure } from './lib';
 import { type BenchContext, RUNS } from './run';
 
-/** Records, in the page, when an element matching `selector` first appears. */
-async function readyAt(page: Page, selector: string): Promise<number> {
+type Mark = 'login' | 'tiles';
+
+/**
+ * From the page's start: the frame after the first mutation that shows `login` (a field of
+ * the login screen, or the yardstick's field) or `tiles` (four dashboard tiles with counts).
+ * Clicks are recorded too, so that a sign-in is timed from the tap.
+ */
+async function watch(page: Page): Promise<void> {
+  // As text: the bundler that runs the bench would name the functions in a function passed
+  // here with a helper that does not exist in the page.
+  await page.addInitScript(`(() => {
+    const marks = (window.__marks = {});
+    const shows = {
+      login: () => document.querySelector('.login-screen input, input[data-ready]') !== null,
+      tiles: () =>
+        [...document.querySelectorAll('.dash-tile')].filter((t) => /\\d$/.test(t.getAttribute('aria-label') || ''))
+          .length === 4,
+    };
+    const check = () => {
+      for (const [name, shown] of Object.entries(shows)) {
+        if (marks[name] !== undefined || !shown()) continue;
+        marks[name] = -1;
+        requestAnimationFrame(() => (marks[name] = performance.now()));
+      }
+    };
+    window.__observer = new MutationObserver(check);
+    window.__observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    document.addEventListener('click', (e) => (window.__clickAt ??= e.timeStamp), true);
+  })();`);
+}
+
+async function markOf(page: Page, name: Mark): Promise<number> {
   const handle = await page.waitForFunction(
-    (sel) => {
-      const w = window as unknown as { __readyAt?: number };
-      return w.__readyAt ?? (document.querySelector(sel) ? performance.now() : null);
+    (n) => {
+      const at = (window as unknown as { __marks?: Record<string, number> }).__marks?.[n];
+      return at !== undefined && at > 0 ? at : null;
     },
-    selector,
-    { polling: 'raf', timeout: 60_000 },
+    name,
+    { polling: 50, timeout: 60_000 },
   );
   return Number(await handle.jsonValue());
+}
+
+async function clickAt(page: Page): Promise<number> {
+  return Number(await page.evaluate(() => (window as unknown as { __clickAt?: number }).__clickAt));
+}
+
+async function observeElements(page: Page): Promise<void> {
+  // Element timing entries reach only observers.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __elements: PerformanceEntry[] };
+    w.__elements = [];
+    new PerformanceObserver((list) => w.__elements.push(...list.getEntries())).observe({
+      type: 'element',
+      buffered: true,
+    });
+  });
 }
 
 async function paintOf(page: Page, identifier: string): Promise<number> {
@@ -34,45 +83,48 @@ async function paintOf(page: Page, identifier: string): Promise<number> {
   return Number(await handle.jsonValue());
 }
 
-async function observeElements(page: Page): Promise<void> {
-  // Element timing entries reach only observers.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __elements: PerformanceEntry[] };
-    w.__elements = [];
-    new PerformanceObserver((list) => w.__elements.push(...list.getEntries())).observe({
-      type: 'element',
-      buffered: true,
-    });
-  });
+/** Fills the app's login form (not timed) and taps Login; resolves with tap to tiles drawn. */
+async function appSignIn(page: Page): Promise<number> {
+  const v = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await v.getByLabel('Username').fill(DEFAULT_USERNAME);
+  await v.getByLabel('Password', { exact: true }).fill(DEFAULT_PASSWORD);
+  await v.getByLabel('Captcha').fill((await v.getByTestId('captcha').textContent()) ?? '');
+  await v.getByRole('button', { name: 'Login' }).click();
+  return (await markOf(page, 'tiles')) - (await clickAt(page));
 }
 
 export async function appFigures(ctx: BenchContext): Promise<Figure[]> {
-  const paintRatio: number[] = [];
-  const readyRatio: number[] = [];
+  const splash: number[] = [];
+  const ready: number[] = [];
   const readyMs: number[] = [];
   const jsBytes: number[] = [];
+  const tiles: number[] = [];
+  const tilesMs: number[] = [];
 
   for (let r = 0; r < RUNS; r++) {
-    // First paint: splash logo against the yardstick's image.
+    // The splash screen the app draws, against the yardstick's image drawn by React.
     const a = await ctx.newPage();
     await observeElements(a);
     await a.goto(ctx.app);
-    const appPaint = await paintOf(a, 'splash-logo');
+    const appSplash = await paintOf(a, 'app-splash');
     await a.context().close();
 
     const m = await ctx.newPage();
     await observeElements(m);
+    await watch(m);
     await m.goto(ctx.minimal);
     const minimalPaint = await paintOf(m, 'first-image');
-    const minimalReady = await readyAt(m, 'input[data-ready]');
+    const minimalReady = await markOf(m, 'login');
     await m.context().close();
-    paintRatio.push(appPaint / minimalPaint);
+    splash.push(appSplash / minimalPaint);
 
-    // Login ready, splash delay taken out; and the JavaScript it needed.
+    // The login screen, splash delay taken out; the JavaScript it needed; then the sign-in.
     const l = await ctx.newPage();
+    await watch(l);
     const scripts = new Map<string, number>();
+    let counting = true;
     l.on('response', async (res) => {
-      if (res.request().resourceType() !== 'script') return;
+      if (!counting || res.request().resourceType() !== 'script') return;
       try {
         scripts.set(res.url(), gzipSync(await res.body()).length);
       } catch {
@@ -80,24 +132,53 @@ export async function appFigures(ctx: BenchContext): Promise<Figure[]> {
       }
     });
     await l.goto(ctx.appNoSplash);
-    const loginReady = await readyAt(l, '.login-screen input');
+    const loginReady = await markOf(l, 'login');
     await l.waitForTimeout(200);
-    await l.context().close();
+    counting = false;
     readyMs.push(loginReady);
-    readyRatio.push(loginReady / minimalReady);
+    ready.push(loginReady / minimalReady);
     jsBytes.push([...scripts.values()].reduce((s, n) => s + n, 0) / 1024);
+    const appTiles = await appSignIn(l);
+    await l.context().close();
+
+    const y = await ctx.newPage();
+    await watch(y);
+    await y.addInitScript(
+      (login) => ((window as unknown as { __benchLogin: typeof login }).__benchLogin = login),
+      { api: ctx.backend.baseUrl, username: DEFAULT_USERNAME, password: DEFAULT_PASSWORD },
+    );
+    await y.goto(`${ctx.minimal}/?tiles`);
+    await y.getByRole('button', { name: 'Login' }).click();
+    const yardTiles = (await markOf(y, 'tiles')) - (await clickAt(y));
+    await y.context().close();
+    tiles.push(appTiles / yardTiles);
+    tilesMs.push(appTiles);
   }
 
   return [
     {
-      name: 'first paint: splash logo / minimal page (CPU ×4)',
+      name: 'splash screen drawn / minimal page image (CPU ×4)',
       unit: '×',
-      values: paintRatio,
-      budget: 1.3,
-      note: 'the logo of the launch screen that the splash screen takes over',
+      values: splash,
+      budget: 1.1,
+      note: 'element timing of the image the app draws, against the image React draws',
     },
-    { name: 'login ready (no splash delay) / minimal page (CPU ×4)', unit: '×', values: readyRatio },
+    {
+      name: 'login ready (no splash delay) / minimal page (CPU ×4)',
+      unit: '×',
+      values: ready,
+      budget: 1.2,
+      note: 'both: the frame after a MutationObserver sees the field',
+    },
     { name: 'login ready (no splash delay, CPU ×4)', unit: 'ms', values: readyMs },
-    { name: 'first-screen JavaScript (gzip)', unit: 'KB', values: jsBytes, budget: 200 },
+    { name: 'JavaScript before the login screen (gzip)', unit: 'KB', values: jsBytes, budget: 130 },
+    {
+      name: 'login tap to tiles with counts / yardstick (CPU ×4)',
+      unit: '×',
+      values: tiles,
+      budget: 1.5,
+      note: 'yardstick: the same two requests and four plain boxes',
+    },
+    { name: 'login tap to tiles with counts (CPU ×4)', unit: 'ms', values: tilesMs },
   ];
 }

@@ -1,9 +1,8 @@
-// Decoding cost: the app's records over the parsed JSON against JSON.parse of the same
-// text, in one process.
+// Decoding in the browser, at CPU ×4: one GET on the app's own path (the client with its
+// console log, then the record decoder) against JSON.parse of the same text, in one page.
 import type { DemoBackend } from '../demo-backend/server';
-import { HotelModel } from '../src/features/establishments/models';
 import type { Figure } from './lib';
-import { RUNS } from './run';
+import { type BenchContext, RUNS } from './run';
 
 async function token(backend: DemoBackend): Promise<string> {
   const res = await fetch(`${backend.origin}/__control/token`, { method: 'POST', body: '{}' });
@@ -13,31 +12,8 @@ async function token(backend: DemoBackend): Promise<string> {
   throw new Error('no token');
 }
 
-/** Time per call of `fn`, over enough calls to last about 200 ms. */
-function timePerCall(fn: () => void): number {
-  let n = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < n; i++) fn();
-    const took = performance.now() - start;
-    if (took > 200) return took / n;
-    n *= 2;
-  }
-}
-
-function ratioRuns(text: string, decode: (json: unknown) => unknown): number[] {
-  const parsed: unknown = JSON.parse(text);
-  const out: number[] = [];
-  for (let r = 0; r < RUNS; r++) {
-    const parse = timePerCall(() => JSON.parse(text));
-    const dec = timePerCall(() => decode(parsed));
-    out.push(dec / parse);
-  }
-  return out;
-}
-
 /** A visitor search answer with `perCategory` rows in each category, made from a real page. */
-async function visitorPage(backend: DemoBackend, auth: string, perCategory: number): Promise<string | null> {
+async function visitorPage(backend: DemoBackend, auth: string, perCategory: number): Promise<string> {
   const res = await fetch(`${backend.baseUrl}/visitorsSearch`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${auth}`, 'Content-Type': 'application/json' },
@@ -63,34 +39,49 @@ async function visitorPage(backend: DemoBackend, auth: string, perCategory: numb
   return JSON.stringify(grow(body));
 }
 
-export async function decodingFigures(backend: DemoBackend): Promise<Figure[]> {
-  const auth = await token(backend);
-  const figures: Figure[] = [];
+interface Measured {
+  path: number;
+  parse: number;
+}
 
+export async function decodingFigures(ctx: BenchContext): Promise<Figure[]> {
+  const auth = await token(ctx.backend);
   const members = await (
-    await fetch(`${backend.baseUrl}/members?type=hotel`, { headers: { Authorization: `Bearer ${auth}` } })
+    await fetch(`${ctx.backend.baseUrl}/members?type=hotel`, { headers: { Authorization: `Bearer ${auth}` } })
   ).text();
-  const count = HotelModel.fromJson(JSON.parse(members)).members.length;
-  figures.push({
-    name: `decode ${count}-member directory / JSON.parse`,
-    unit: '×',
-    values: ratioRuns(members, HotelModel.fromJson),
-    budget: 0.5,
-  });
+  const visitors = await visitorPage(ctx.backend, auth, 250);
+  const bodies = [
+    { kind: 'directory', text: members, name: `a ${Math.round(members.length / 1024)} KB directory` },
+    { kind: 'visitors', text: visitors, name: 'a 1,000-row visitor page' },
+  ] as const;
 
-  try {
-    const { VisitorSearchModel } = await import('../src/features/visitor-search/models');
-    const page = await visitorPage(backend, auth, 250);
-    if (page) {
-      figures.push({
-        name: 'decode 1000-row visitor page / JSON.parse',
-        unit: '×',
-        values: ratioRuns(page, VisitorSearchModel.fromJson),
-        budget: 0.5,
-      });
+  const ratios = bodies.map(() => [] as number[]);
+  const ms = bodies.map(() => [] as Measured[]);
+  for (let r = 0; r < RUNS; r++) {
+    const page = await ctx.newPage();
+    await page.goto(`${ctx.minimal}/decode.html`);
+    await page.waitForFunction(() => 'benchDecode' in window);
+    for (const [i, body] of bodies.entries()) {
+      const got = await page.evaluate(
+        async ({ text, kind }) => {
+          const w = window as unknown as {
+            benchDecode(t: string, k: string, n: number): Promise<{ path: number; parse: number }>;
+          };
+          await w.benchDecode(text, kind, 3); // warm up, as a screen met the second time
+          return w.benchDecode(text, kind, 10);
+        },
+        { text: body.text, kind: body.kind },
+      );
+      ratios[i]?.push(got.path / got.parse);
+      ms[i]?.push(got);
     }
-  } catch (e) {
-    console.warn(`visitor decoding skipped: ${e instanceof Error ? e.message : String(e)}`);
+    await page.context().close();
   }
-  return figures;
+  return bodies.map((body, i) => ({
+    name: `one GET of ${body.name}: decode and log / JSON.parse (browser, CPU ×4)`,
+    unit: '×',
+    values: ratios[i] ?? [],
+    budget: 0.6,
+    note: `per call, ms (decode and log / parse): ${(ms[i] ?? []).map((m) => `${m.path.toFixed(1)}/${m.parse.toFixed(1)}`).join(', ')}`,
+  }));
 }

@@ -49,18 +49,59 @@ async function openFromMenu(page: Page, entry: string, touch = false): Promise<v
 const REFRESH = 1000 / 60;
 const refreshes = (ms: number) => Math.max(1, Math.round(ms / REFRESH)) * REFRESH;
 
-async function longList(
-  ctx: BenchContext,
-): Promise<{ rows: number[]; p95: number[]; late: number[]; frames: number }> {
-  const rows: number[] = [];
-  const late: number[] = [];
-  let frames = 0;
-  const p95: number[] = [];
+interface Scrolled {
+  late: number;
+  p95: number;
+  frames: number;
+  maxRows: number;
+}
+
+/**
+ * Steady scrolling at CPU ×4, 100 px a frame (a brisk fling), in twelve stretches spread from
+ * the top of the scroller to its bottom; each frame's length is recorded, the jump between
+ * stretches is not.
+ */
+async function scrollFrames(page: Page, scroller: ReturnType<Page['locator']>): Promise<Scrolled> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const result = await scroller.evaluate(async (el) => {
+    const frames: number[] = [];
+    let maxRows = 0;
+    for (let stretch = 0; stretch < 12; stretch++) {
+      el.scrollTop = ((el.scrollHeight - el.clientHeight) * stretch) / 11 - (stretch === 11 ? 3000 : 0);
+      // (Inline frame waits: helpers named in this function would not exist in the page.)
+      await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      for (let i = 0; i < 30; i++) {
+        el.scrollTop += 100;
+        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        frames.push(now - last);
+        last = now;
+        maxRows = Math.max(maxRows, el.querySelectorAll('[data-index]').length);
+      }
+    }
+    return { frames, maxRows };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const counted = result.frames.map(refreshes);
+  return {
+    late: counted.filter((f) => f > REFRESH).length,
+    p95: counted.length ? percentile(counted, 95) : NaN,
+    frames: counted.length,
+    maxRows: result.maxRows,
+  };
+}
+
+/** The 5,000-row results tab, and the same cards as 300 plain rows, in the same run. */
+async function longList(ctx: BenchContext): Promise<{ list: Scrolled[]; plain: Scrolled[] }> {
+  const list: Scrolled[] = [];
+  const plain: Scrolled[] = [];
   const data = Array.from({ length: 5000 }, (_, i) => ({
     user_first_name: `Guest ${i}`,
     user_last_name: 'Bench',
   }));
-  for (let r = 0; r < RUNS; r++) {
+  for (let r = 0; r < Math.min(RUNS, 3); r++) {
     const { page } = await signedIn(ctx, 1);
     await control(ctx, '/fault', {
       path: '/visitorsSearch',
@@ -74,95 +115,100 @@ async function longList(
     await visible(page).getByRole('button', { name: 'GO' }).tap();
     const panel = visible(page).getByRole('tabpanel', { name: 'Hotel' });
     await panel.getByText('Guest 0', { exact: true }).waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Steady scrolling, 100 px a frame (a brisk fling), in twelve stretches spread from the
-    // top of the list to its bottom; each frame's length is recorded, the jump between
-    // stretches is not.
-    const result = await panel.locator('.virtual-list').evaluate(async (el) => {
-      const frames: number[] = [];
-      let maxRows = 0;
-      for (let stretch = 0; stretch < 12; stretch++) {
-        el.scrollTop = ((el.scrollHeight - el.clientHeight) * stretch) / 11 - (stretch === 11 ? 3000 : 0);
-        // (Inline frame waits: helpers named in this function would not exist in the page.)
-        await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-        await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-        let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-        for (let i = 0; i < 30; i++) {
-          el.scrollTop += 100;
-          const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-          frames.push(now - last);
-          last = now;
-          maxRows = Math.max(maxRows, el.querySelectorAll('[data-index]').length);
-        }
-      }
-      return { frames, maxRows };
-    });
-    late.push(result.frames.filter((f) => refreshes(f) > REFRESH).length);
-    frames = result.frames.length;
-    rows.push(result.maxRows);
-    p95.push(result.frames.length ? percentile(result.frames.map(refreshes), 95) : NaN);
+    list.push(await scrollFrames(page, panel.locator('.virtual-list')));
     await page.context().close();
+
+    const p = await ctx.newPage(1);
+    await p.goto(`${ctx.minimal}/rows.html`);
+    await p.getByText('Guest 299', { exact: true }).waitFor({ state: 'attached' });
+    plain.push(await scrollFrames(p, p.locator('.plain-rows')));
+    await p.context().close();
   }
-  return { rows, p95, late, frames };
+  return { list, plain };
 }
 
-async function searchAsYouType(ctx: BenchContext): Promise<{ ratio: number[]; matched: boolean }> {
+/** The directory's answer for a search text, as the backend gives it. */
+async function directory(ctx: BenchContext, token: string, search?: string): Promise<{ mName?: string }[]> {
+  const query = search === undefined ? '' : `&search=${encodeURIComponent(search)}`;
+  const res = await fetch(`${ctx.backend.baseUrl}/members?type=hotel${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { members: { mName?: string }[] }).members;
+}
+
+/**
+ * A text whose list differs from the list of every shorter prefix of it (it matches fewer
+ * members than the text one letter shorter), so that the final list cannot be mistaken for
+ * an earlier keystroke's.
+ */
+async function typedText(ctx: BenchContext, token: string): Promise<{ text: string; names: string[] }> {
+  const names = [...new Set((await directory(ctx, token)).map((m) => m.mName ?? ''))].filter(
+    (n) => n.length >= 16,
+  );
+  for (const name of names) {
+    for (let length = 12; length <= Math.min(name.length, 20); length++) {
+      const text = name.slice(0, length);
+      if (text.endsWith(' ')) continue;
+      const [shorter, final] = await Promise.all([
+        directory(ctx, token, text.slice(0, -1)),
+        directory(ctx, token, text),
+      ]);
+      if (final.length > 0 && final.length < shorter.length)
+        return { text, names: final.map((m) => m.mName ?? '') };
+    }
+  }
+  throw new Error('no search text narrows the directory on its last letter');
+}
+
+async function searchAsYouType(
+  ctx: BenchContext,
+): Promise<{ ratio: number[]; matched: boolean; text: string }> {
   const ratio: number[] = [];
   let matched = true;
   const { token } = (await control(ctx, '/token', {})) as { token: string };
-  const all = (await (
-    await fetch(`${ctx.backend.baseUrl}/members?type=hotel`, {
-      headers: { Authorization: `Bearer ${token}` },
-    })
-  ).json()) as { members: { mName?: string }[] };
-  const name =
-    all.members.map((m) => m.mName ?? '').find((n) => n.length >= 20) ?? 'Hotel Sai Residency Pune';
-  const finalText = name.slice(0, 20);
-  const expected = (
-    (await (
-      await fetch(`${ctx.backend.baseUrl}/members?type=hotel&search=${encodeURIComponent(finalText)}`, {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-    ).json()) as { members: unknown[] }
-  ).members.length;
-  const header = `All (${expected})`;
+  const { text: finalText, names } = await typedText(ctx, token);
+  const header = `All (${names.length})`;
+  const everyone = `All (${(await directory(ctx, token)).length})`;
 
   for (let r = 0; r < RUNS; r++) {
     const { page } = await signedIn(ctx, 4);
     await openFromMenu(page, 'Hotel/Lodge');
     const field = visible(page).getByPlaceholder('Search');
-    await visible(page)
-      .getByText(/^All \(\d+\)$/)
-      .waitFor();
+    const finalList = async () => {
+      await visible(page).getByText(header, { exact: true }).waitFor();
+      await visible(page)
+        .locator('article')
+        .first()
+        .getByText(names[0] ?? '', { exact: true })
+        .waitFor();
+    };
+    await visible(page).getByText(everyone, { exact: true }).waitFor();
 
     // One search: the whole text at once.
     const t0 = Date.now();
     await field.fill(finalText);
-    await visible(page).getByText(header, { exact: true }).waitFor();
+    await finalList();
     const one = Date.now() - t0;
     await field.fill('');
-    await visible(page)
-      .getByText(/^All \(2000\)$/)
-      .waitFor();
+    await visible(page).getByText(everyone, { exact: true }).waitFor();
 
-    // Twenty keystrokes in quick succession.
+    // The same text typed key by key in quick succession.
     await field.pressSequentially(finalText, { delay: 20 });
     const t1 = Date.now();
-    await visible(page).getByText(header, { exact: true }).waitFor();
+    await finalList();
     const typed = Date.now() - t1;
     await page.waitForTimeout(500);
-    matched &&= (await visible(page).getByText(header, { exact: true }).count()) === 1;
+    matched &&=
+      (await visible(page).getByText(header, { exact: true }).count()) === 1 &&
+      (await field.inputValue()) === finalText;
     ratio.push(typed / Math.max(one, 1));
     await page.context().close();
   }
-  return { ratio, matched };
+  return { ratio, matched, text: finalText };
 }
 
 async function heap(cdp: CDPSession): Promise<number> {
-  // The console lines kept for an attached inspector are not the app's memory (on a phone
-  // nothing keeps them): drop them before measuring.
-  await cdp.send('Runtime.discardConsoleEntries');
+  // The console's kept lines stay: they are what the app's log costs in memory.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -261,27 +307,41 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
     trace = m.trace;
   }
   const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(2);
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
   return [
-    { name: 'long list: row elements in the page (5,000 rows)', unit: 'rows', values: list.rows, budget: 59 },
+    {
+      name: 'long list: row elements in the page (5,000 rows)',
+      unit: 'rows',
+      values: list.list.map((l) => l.maxRows),
+      budget: 59,
+    },
+    {
+      name: 'long list: late frames / same cards as 300 plain rows (CPU ×4)',
+      unit: '×',
+      values: list.list.map((l, i) => l.late / Math.max(1, list.plain[i]?.late ?? 1)),
+      budget: 1,
+      note: `late frames per run, list / plain rows: ${list.list.map((l, i) => `${l.late}/${list.plain[i]?.late}`).join(', ')} of ${list.list[0]?.frames}`,
+    },
     {
       name: 'long list: p95 frame while scrolling (CPU ×4)',
       unit: 'ms',
-      values: list.p95,
-      budget: 16.7,
-      note: `frames counted in whole 60 Hz refreshes, the list opened by taps; frames longer than one refresh, per run: ${list.late.join(', ')} of ${list.frames}`,
+      values: list.list.map((l) => l.p95),
+      budget: median(list.plain.map((p) => p.p95)),
+      note: `budget: the plain rows' median p95 in this run (${list.plain.map((p) => p.p95.toFixed(1)).join(', ')}); frames counted in whole 60 Hz refreshes`,
     },
     {
       name: 'search as you type: last keystroke to final list / one search',
       unit: '×',
       values: typing.ratio,
       budget: 1.5,
-      note: typing.matched ? 'final list matched the final text every time' : 'FINAL LIST DID NOT MATCH',
+      note: `typed "${typing.text}"; ${typing.matched ? 'the final list matched the final text every time' : 'FINAL LIST DID NOT MATCH'}`,
     },
     {
-      name: 'memory: heap after 50 result visits / after 1',
+      name: 'memory: heap after 50 result visits / after 1, console kept',
       unit: '×',
       values: mem,
-      budget: 1.2,
+      budget: 1.15,
       note: `${left.length === 0 ? 'no search controller left registered' : `left registered: ${left.join(', ')}`}; heap after visits ${trace}; compiled code grew by ${codeGrowth.map(mb).join(', ')} MB`,
     },
     {

@@ -85,7 +85,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   try {
     for (const [name, run] of [
-      ['decoding', () => decodingFigures(backend)],
+      ['decoding', () => decodingFigures(ctx)],
       ['start-up', () => appFigures(ctx)],
       ['lists and memory', () => listFigures(ctx)],
     ] as const) {

@@ -1,10 +1,12 @@
-// The long lists of the app: only the rows in view are drawn, each placed absolutely. Rows are
+// The long lists of the app: only the rows in view and around them are drawn. Rows are
 // measured by useRowMeasuring and further pages asked for by useLoadMoreAtEnd.
 import {
   memo,
   type ReactNode,
   type Ref,
+  startTransition,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -40,10 +42,6 @@ export interface VirtualListProps<T> {
   ref?: Ref<VirtualListHandle>;
 }
 
-// Rows drawn beyond the visible part, in pixels, so that a brisk scroll finds them ready.
-const AHEAD_ABOVE = 200;
-const AHEAD_BELOW = 400;
-
 interface Range {
   start: number;
   /** Exclusive. */
@@ -55,26 +53,26 @@ const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end
 interface RowProps<T> {
   item: T;
   index: number;
-  top: number;
   render: (item: T, index: number) => ReactNode;
   observe: (el: HTMLDivElement) => () => void;
 }
 
-// Rows are placed absolutely, so a row entering or leaving moves no other row: the browser
-// lays out and paints only the row that changed, and React renders only that one.
-const Row = memo(function Row<T>({ item, index, top, render, observe }: RowProps<T>) {
+// Rows lie in the page's own flow inside one window placed at the first drawn row, so a row
+// needs no place of its own, and React renders only the rows that come and go.
+const Row = memo(function Row<T>({ item, index, render, observe }: RowProps<T>) {
   return (
-    <div ref={observe} className="virtual-list-row" data-index={index} style={{ top }}>
+    <div ref={observe} className="virtual-list-row" data-index={index}>
       {render(item, index)}
     </div>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
- * A list that renders only the rows in view (and a few hundred pixels around them). It is its
- * own scroller and fills its parent; put it in an `IonContent` with `scrollY={false}`. Rows may
- * differ in height: each is measured when drawn, and rows not drawn yet are assumed to be as
- * tall as the ones measured.
+ * A list that renders only the rows in view and about a screen around them. It is its own
+ * scroller and fills its parent; put it in an `IonContent` with `scrollY={false}`. Rows are
+ * drawn in batches: most scrolled frames draw nothing new, and a batch is drawn between
+ * frames while the rows already drawn still cover the screen. Rows may differ in height: each
+ * is measured when drawn, and rows not drawn yet are assumed to be as tall as the ones measured.
  */
 export function VirtualList<T>({
   items,
@@ -87,39 +85,73 @@ export function VirtualList<T>({
   ref,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const rowsWindow = useRef<HTMLDivElement>(null);
   const [heights] = useState(() => new RowHeights());
   heights.follow(items.length, items[0]);
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(items.length, 10) });
-  // Bumped when a measurement moves rows, to draw them at their new places.
-  const [, setLayout] = useState(0);
-  const relayout = useCallback(() => setLayout((n) => n + 1), []);
   const rangeRef = useRef(range);
   rangeRef.current = range;
+  const length = useRef(items.length);
+  length.current = items.length;
 
-  const rangeFor = useCallback((): Range => {
-    const el = scroller.current;
-    if (!el || el.clientHeight === 0) return rangeRef.current;
-    return heights.rangeFor(el.scrollTop - AHEAD_ABOVE, el.scrollTop + el.clientHeight + AHEAD_BELOW);
-  }, [heights]);
+  // A batch: a screen above the view and two below it.
+  const wanted = useCallback(
+    (el: HTMLElement): Range => {
+      const screen = el.clientHeight;
+      return heights.rangeFor(el.scrollTop - screen, el.scrollTop + 2 * screen);
+    },
+    [heights],
+  );
 
-  // Whether the rows drawn now still cover what is on screen.
-  const covered = useCallback((): boolean => {
-    const el = scroller.current;
-    if (!el) return true;
-    const { start, end } = rangeRef.current;
-    return heights.offset(start) <= el.scrollTop && heights.offset(end) >= el.scrollTop + el.clientHeight;
-  }, [heights]);
+  // Whether the drawn rows leave part of the screen empty ('now'), will soon ('soon': less
+  // than half a screen drawn beyond an edge that has more rows), or neither.
+  const need = useCallback(
+    (el: HTMLElement): 'now' | 'soon' | 'none' => {
+      const { start, end } = rangeRef.current;
+      const top = heights.offset(start);
+      const bottom = heights.offset(end);
+      const viewTop = el.scrollTop;
+      const viewBottom = viewTop + el.clientHeight;
+      if (top > viewTop || bottom < viewBottom) return 'now';
+      const margin = el.clientHeight / 2;
+      if ((start > 0 && top > viewTop - margin) || (end < length.current && bottom < viewBottom + margin))
+        return 'soon';
+      return 'none';
+    },
+    [heights],
+  );
 
   const update = useCallback(() => {
-    const next = rangeFor();
+    const el = scroller.current;
+    if (!el || el.clientHeight === 0) return;
+    const urgency = need(el);
+    if (urgency === 'none') return;
+    const next = wanted(el);
     if (sameRange(next, rangeRef.current)) return;
-    // While the drawn rows cover the screen the new ones are drawn after this frame; after a
-    // jump they are drawn before it, so the officer never sees an empty stretch.
-    if (covered()) setRange(next);
-    else flushSync(() => setRange(next));
-  }, [rangeFor, covered]);
+    // An empty stretch on screen is filled before the frame; otherwise the batch is drawn
+    // between frames, in slices that let scrolling go on.
+    if (urgency === 'now') flushSync(() => setRange(next));
+    else startTransition(() => setRange(next));
+  }, [need, wanted]);
 
-  const observe = useRowMeasuring(scroller, heights, relayout, update);
+  // A measurement changed the height of all rows, or the place of the first drawn one: both
+  // are written straight to the page, without drawing the rows again.
+  const placed = useCallback(() => {
+    if (rowsBox.current) rowsBox.current.style.height = `${heights.offset(length.current)}px`;
+    if (rowsWindow.current)
+      rowsWindow.current.style.transform = `translateY(${heights.offset(rangeRef.current.start)}px)`;
+  }, [heights]);
+
+  const { observe, measureNow } = useRowMeasuring(scroller, heights, placed, update);
+  // Rows drawn above the ones drawn before: measured where they are drawn.
+  const committedStart = useRef(range.start);
+  useLayoutEffect(() => {
+    const added = committedStart.current - range.start;
+    committedStart.current = range.start;
+    const box = rowsWindow.current;
+    if (added > 0 && box) measureNow([...box.children].slice(0, added));
+  }, [range.start, measureNow]);
   const loadMore = useLoadMoreAtEnd(scroller, heights, {
     hasMore,
     loadingMore,
@@ -127,11 +159,27 @@ export function VirtualList<T>({
     length: items.length,
   });
 
+  // One passive listener that only reads the scroll position.
+  const onScroll = loadMore.onScroll;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const listener = () => {
+      update();
+      onScroll();
+    };
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, [update, onScroll]);
+
   // The list grew, shrank or was replaced: draw what now belongs on screen.
+  const first = items[0];
   useLayoutEffect(() => {
-    const next = rangeFor();
-    if (!sameRange(next, rangeRef.current)) setRange(next);
-  }, [items.length, rangeFor]);
+    const el = scroller.current;
+    if (!el || el.clientHeight === 0) return;
+    const next = wanted(el);
+    if (!sameRange(next, rangeRef.current) && need(el) !== 'none') setRange(next);
+  }, [items.length, first, wanted, need]);
 
   useImperativeHandle(
     ref,
@@ -149,16 +197,7 @@ export function VirtualList<T>({
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const item = items[i] as T;
-    rows.push(
-      <Row
-        key={itemKey(item, i)}
-        item={item}
-        index={i}
-        top={heights.offset(i)}
-        render={renderItem}
-        observe={observe}
-      />,
-    );
+    rows.push(<Row key={itemKey(item, i)} item={item} index={i} render={renderItem} observe={observe} />);
   }
 
   return (
@@ -168,14 +207,16 @@ export function VirtualList<T>({
       // Focusable, so that the keyboard can scroll it.
       tabIndex={0}
       aria-label={ariaLabel}
-      onScroll={() => {
-        update();
-        loadMore.onScroll();
-      }}
       {...loadMore.officerHandlers}
     >
-      <div className="virtual-list-rows" style={{ height: heights.offset(items.length) }}>
-        {rows}
+      <div ref={rowsBox} className="virtual-list-rows" style={{ height: heights.offset(items.length) }}>
+        <div
+          ref={rowsWindow}
+          className="virtual-list-window"
+          style={{ transform: `translateY(${heights.offset(start)}px)` }}
+        >
+          {rows}
+        </div>
       </div>
       {loadingMore ? (
         <div className="virtual-list-footer">

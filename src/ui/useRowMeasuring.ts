@@ -1,27 +1,28 @@
-// Measures a virtual list's drawn rows: each new row in the same task that drew it, between
-// frames, and later changes through one size observer.
+// Measures a virtual list's drawn rows through one size observer: it reports each new row
+// after the browser laid it out and before the frame is painted, and every later change.
+// Only rows drawn above the screen are measured at once, where they are drawn.
 import { type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
-import { flushSync } from 'react-dom';
 
 import type { RowHeights } from './rowHeights';
 
 /**
- * Returns the ref callback each drawn row passes to its element. `relayout` draws the rows at
- * their new places after a measurement moved them; `update` draws what now belongs on screen.
+ * Returns the ref callback each drawn row passes to its element. `placed` writes the list's
+ * height and the drawn rows' place after a measurement; `update` draws what now belongs on
+ * screen. Nothing here reads the layout: the observer hands over sizes already computed.
  */
 export function useRowMeasuring(
   scroller: RefObject<HTMLDivElement | null>,
   heights: RowHeights,
-  relayout: () => void,
+  placed: () => void,
   update: () => void,
-): (el: HTMLDivElement) => () => void {
+): { observe: (el: HTMLDivElement) => () => void; measureNow: (rows: Iterable<Element>) => void } {
   // Records measured heights. A row above the screen that grew or shrank would push what the
-  // officer reads, so the scroll position follows it. Returns whether any row moved.
+  // officer reads, so the scroll position follows it.
   const record = useCallback(
-    (sizes: Iterable<[index: number, size: number]>): boolean => {
+    (sizes: Iterable<[index: number, size: number]>): void => {
       const el = scroller.current;
-      let moved = false;
       let shift = 0;
+      let moved = false;
       for (const [index, size] of sizes) {
         // A hidden page measures 0: keep what was measured while it showed.
         if (size <= 0) continue;
@@ -30,15 +31,15 @@ export function useRowMeasuring(
         moved = true;
         if (el && heights.offset(index) < el.scrollTop) shift += change;
       }
+      if (!moved) return;
+      placed();
       if (el && shift !== 0) el.scrollTop += shift;
-      return moved;
     },
-    [heights, scroller],
+    [heights, scroller, placed],
   );
 
-  // The drawn rows' elements: new ones are measured as soon as they are in the page.
+  // The drawn rows' elements, kept so that a new observer follows them too.
   const drawn = useRef(new Set<HTMLElement>());
-  // One observer follows later changes of every drawn row, and of the scroller itself.
   const observer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     const ro = new ResizeObserver((entries) => {
@@ -48,7 +49,7 @@ export function useRowMeasuring(
         const index = Number((entry.target as HTMLElement).dataset.index);
         if (Number.isInteger(index)) sizes.push([index, entry.borderBoxSize[0]?.blockSize ?? 0]);
       }
-      if (record(sizes)) flushSync(relayout);
+      record(sizes);
       update();
     });
     observer.current = ro;
@@ -58,7 +59,7 @@ export function useRowMeasuring(
       ro.disconnect();
       observer.current = null;
     };
-  }, [record, update, relayout, scroller]);
+  }, [record, update, scroller]);
 
   const observe = useCallback((el: HTMLDivElement) => {
     drawn.current.add(el);
@@ -69,18 +70,21 @@ export function useRowMeasuring(
     };
   }, []);
 
-  // After each render, while the page is between frames: measure the new rows and lay out
-  // the rows that came and went, so that the next frame has no layout of its own to do.
-  useLayoutEffect(() => {
-    const sizes: [number, number][] = [];
-    for (const row of drawn.current) {
-      // A row keeps its element when its key does, even if it moved to another place.
-      const index = Number(row.dataset.index);
-      if (!heights.isMeasured(index)) sizes.push([index, row.getBoundingClientRect().height]);
-    }
-    if (record(sizes)) relayout();
-    else void scroller.current?.scrollHeight;
-  });
+  // Rows just drawn above the screen push what the officer reads by however much their
+  // height differs from the guess: they are measured at once, before anything else sees the
+  // frame, so that the scroll position follows in the same frame.
+  const measureNow = useCallback(
+    (rows: Iterable<Element>) => {
+      const sizes: [number, number][] = [];
+      for (const row of rows) {
+        const index = Number((row as HTMLElement).dataset.index);
+        if (Number.isInteger(index) && !heights.isMeasured(index))
+          sizes.push([index, row.getBoundingClientRect().height]);
+      }
+      if (sizes.length > 0) record(sizes);
+    },
+    [heights, record],
+  );
 
-  return observe;
+  return { observe, measureNow };
 }

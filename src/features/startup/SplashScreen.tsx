@@ -32,7 +32,15 @@ export function SplashScreen() {
     <IonPage className="splash-screen">
       <IonContent>
         <div className="splash-center">
-          <img src={logo} width={200} height={200} alt="TOLBEX logo" className="splash-logo" />
+          <img
+            src={logo}
+            width={200}
+            height={200}
+            alt="TOLBEX logo"
+            className="splash-logo"
+            // Lets the benchmarks time when the splash screen itself is drawn.
+            {...{ elementtiming: 'app-splash' }}
+          />
         </div>
       </IonContent>
     </IonPage>

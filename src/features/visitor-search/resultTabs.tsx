@@ -38,6 +38,8 @@ export interface TabPageProps {
 export interface Tab {
   label: TabSettings<unknown>['label'];
   Page: ComponentType<TabPageProps>;
+  /** The card one row of this tab is drawn as (the benchmarks draw it outside any list). */
+  Card: ComponentType<{ row: unknown }>;
 }
 
 function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
@@ -67,6 +69,7 @@ function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
 }
 
 function tab<R>(settings: TabSettings<R>): Tab {
+  const Card = ({ row }: { row: unknown }) => <RowCard row={row as R} settings={settings} />;
   const Page = observer(function TabPage({ controller, listRef }: TabPageProps) {
     const rows = settings.list(controller);
     if (rows.length === 0) {
@@ -82,7 +85,7 @@ function tab<R>(settings: TabSettings<R>): Tab {
           ariaLabel={`${settings.label} results`}
           items={rows}
           itemKey={(_row, index) => index}
-          renderItem={(row) => <RowCard row={row} settings={settings} />}
+          renderItem={(row) => <Card row={row} />}
           hasMore={hasMore}
           loadingMore={footer.isLoading}
           onLoadMore={onLoadMore}
@@ -90,7 +93,7 @@ function tab<R>(settings: TabSettings<R>): Tab {
       </div>
     );
   });
-  return { label: settings.label, Page };
+  return { label: settings.label, Page, Card };
 }
 
 export const TABS: readonly Tab[] = [

@@ -1,0 +1,40 @@
+// Decoding in the browser: one GET on the app's own path (ApiClient with its console log, then
+// the record decoder), against JSON.parse of the same text. The transport hands over the text
+// the way the browser transport does, parsing it anew for every call; the log is written at
+// once instead of in a later task, so that all its work is inside the time measured.
+import { ApiClient } from '@core/http/ApiClient';
+import { decodeBody } from '@core/http/FetchTransport';
+import { type HttpResponse, HttpTransport } from '@core/http/transport';
+import { HotelModel } from '@features/establishments/models';
+import { VisitorSearchModel } from '@features/visitor-search/models';
+
+class TextTransport extends HttpTransport {
+  parseMs = 0;
+  constructor(private readonly text: string) {
+    super();
+  }
+  async send(): Promise<HttpResponse> {
+    const start = performance.now();
+    const data = decodeBody(this.text);
+    this.parseMs += performance.now() - start;
+    return { status: 200, headers: {}, data, text: this.text };
+  }
+}
+
+const decoders = { directory: HotelModel.fromJson, visitors: VisitorSearchModel.fromJson };
+
+/** Per call: the GET's own work beyond parsing (decode and log), and JSON.parse alone. */
+async function measure(text: string, kind: keyof typeof decoders, calls: number) {
+  const transport = new TextTransport(text);
+  const client = new ApiClient(transport, { defer: (write) => write() });
+  const decode = decoders[kind];
+  const start = performance.now();
+  for (let i = 0; i < calls; i++) decode((await client.get('http://127.0.0.1/bench')).data);
+  const path = performance.now() - start - transport.parseMs;
+  const parseStart = performance.now();
+  for (let i = 0; i < calls; i++) JSON.parse(text);
+  const parse = performance.now() - parseStart;
+  return { path: path / calls, parse: parse / calls, getParse: transport.parseMs / calls };
+}
+
+(window as unknown as { benchDecode: typeof measure }).benchDecode = measure;
