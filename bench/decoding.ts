@@ -42,6 +42,7 @@ async function visitorPage(backend: DemoBackend, auth: string, perCategory: numb
 interface Measured {
   path: number;
   parse: number;
+  parts: { decode: number; mask: number; console: number };
 }
 
 export async function decodingFigures(ctx: BenchContext): Promise<Figure[]> {
@@ -65,7 +66,7 @@ export async function decodingFigures(ctx: BenchContext): Promise<Figure[]> {
       const got = await page.evaluate(
         async ({ text, kind }) => {
           const w = window as unknown as {
-            benchDecode(t: string, k: string, n: number): Promise<{ path: number; parse: number }>;
+            benchDecode(t: string, k: string, n: number): Promise<Measured>;
           };
           await w.benchDecode(text, kind, 3); // warm up, as a screen met the second time
           return w.benchDecode(text, kind, 10);
@@ -82,6 +83,11 @@ export async function decodingFigures(ctx: BenchContext): Promise<Figure[]> {
     unit: '×',
     values: ratios[i] ?? [],
     budget: 0.6,
-    note: `per call, ms (decode and log / parse): ${(ms[i] ?? []).map((m) => `${m.path.toFixed(1)}/${m.parse.toFixed(1)}`).join(', ')}`,
+    note: `per call, ms: ${(ms[i] ?? [])
+      .map(
+        (m) =>
+          `${m.path.toFixed(1)} against ${m.parse.toFixed(1)} (decode ${m.parts.decode.toFixed(1)}; what the log worker takes off the page: masking ${m.parts.mask.toFixed(1)}, one console line ${m.parts.console.toFixed(1)})`,
+      )
+      .join('; ')}`,
   }));
 }

@@ -3,6 +3,7 @@
 // the way the browser transport does, parsing it anew for every call; the log is written at
 // once instead of in a later task, so that all its work is inside the time measured.
 import { ApiClient } from '@core/http/ApiClient';
+import { maskedJsonText } from '@core/http/consoleLog';
 import { decodeBody } from '@core/http/FetchTransport';
 import { type HttpResponse, HttpTransport } from '@core/http/transport';
 import { HotelModel } from '@features/establishments/models';
@@ -34,7 +35,18 @@ async function measure(text: string, kind: keyof typeof decoders, calls: number)
   const parseStart = performance.now();
   for (let i = 0; i < calls; i++) JSON.parse(text);
   const parse = performance.now() - parseStart;
-  return { path: path / calls, parse: parse / calls, getParse: transport.parseMs / calls };
+  // Where the time goes: each part alone.
+  const time = (part: () => unknown) => {
+    const t = performance.now();
+    for (let i = 0; i < calls; i++) part();
+    return (performance.now() - t) / calls;
+  };
+  const parts = {
+    decode: time(() => decode(JSON.parse(text))) - parse / calls,
+    mask: time(() => maskedJsonText(text)),
+    console: time(() => console.info(`REsponse${text}`)),
+  };
+  return { path: path / calls, parse: parse / calls, parts };
 }
 
 (window as unknown as { benchDecode: typeof measure }).benchDecode = measure;

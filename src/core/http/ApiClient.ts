@@ -1,4 +1,13 @@
-import { type ConsoleLog, consoleLog, CYAN, masked, maskedJsonText, RESET } from './consoleLog';
+import {
+  type ConsoleLog,
+  CYAN,
+  type LogPart,
+  type LogWriter,
+  masked,
+  offThreadLog,
+  RESET,
+  writeTo,
+} from './consoleLog';
 import { Endpoints } from './Endpoints';
 import { type HttpResponse, type HttpTransport, TransportFailure } from './transport';
 
@@ -9,6 +18,7 @@ export interface RequestOptions {
 export interface ApiClientOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** Where the lines go, written on this thread; by default the app's log, written off it. */
   log?: ConsoleLog;
   /** Runs the logging of an answer; by default in a later task, after the caller has the answer. */
   defer?: (write: () => void) => void;
@@ -17,13 +27,16 @@ export interface ApiClientOptions {
 const inLaterTask = (write: () => void) => void setTimeout(write, 0);
 
 /**
- * A response body as the console log prints it, masked. The text as received is masked in
- * one pass; a transport without the text leaves the decoded body to be masked and printed.
+ * A response body as the console log prints it: the text as received where the transport
+ * has it, else the decoded body; either is masked when written.
  */
-function loggedBody(res: HttpResponse): string {
-  if (res.text !== undefined && typeof res.data !== 'string') return maskedJsonText(res.text);
-  return masked(res.data);
+function loggedBody(res: HttpResponse): LogPart {
+  if (res.text !== undefined && typeof res.data !== 'string') return { json: res.text };
+  return { value: res.data };
 }
+
+// One for the whole app: one worker writes every line, in order.
+let appLog: LogWriter | null = null;
 
 export const DEFAULT_TIMEOUT_MS = 15000;
 
@@ -33,7 +46,7 @@ export class ApiClient {
   readonly baseUrl: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
-  private readonly log: ConsoleLog;
+  private readonly log: LogWriter;
   private readonly defer: (write: () => void) => void;
 
   constructor(transport: HttpTransport, options: ApiClientOptions = {}) {
@@ -41,7 +54,7 @@ export class ApiClient {
     this.baseUrl = Endpoints.baseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.log = options.log ?? consoleLog;
+    this.log = options.log ? writeTo(options.log) : (appLog ??= offThreadLog());
     this.defer = options.defer ?? inLaterTask;
   }
 
@@ -52,15 +65,21 @@ export class ApiClient {
   ): Promise<HttpResponse> {
     const res = await this.send('GET', url, options, undefined, queryParameters);
     this.defer(() => {
-      // One masked text serves both lines.
       const body = loggedBody(res);
-      this.log.info(`REsponse${body}`);
-      this.log.info(
-        `${CYAN} URL =>${RESET} ${url}` +
-          `\n${CYAN} Quarry Param =>${RESET} ${masked(queryParameters ?? {})}` +
-          `\n${CYAN} Request =>${RESET} ` +
-          `\n${CYAN} Response =>${RESET} ${body}`,
-      );
+      this.log.write({
+        level: 'info',
+        lines: [
+          ['REsponse', body],
+          [
+            `${CYAN} URL =>${RESET} ${url}`,
+            `\n${CYAN} Quarry Param =>${RESET} `,
+            { value: queryParameters ?? {} },
+            `\n${CYAN} Request =>${RESET} `,
+            `\n${CYAN} Response =>${RESET} `,
+            body,
+          ],
+        ],
+      });
     });
     return res;
   }
@@ -71,13 +90,20 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<HttpResponse> {
     const res = await this.send('POST', url, options, data);
+    // Masked now: the caller may change its body afterwards.
     const request = masked(data);
     this.defer(() =>
-      this.log.info(
-        `${CYAN} URL =>${RESET} ${url}` +
-          `\n${CYAN} Request =>${RESET} ${request}` +
-          `\n${CYAN} Response =>${RESET} ${loggedBody(res)}`,
-      ),
+      this.log.write({
+        level: 'info',
+        lines: [
+          [
+            `${CYAN} URL =>${RESET} ${url}`,
+            `\n${CYAN} Request =>${RESET} ${request}`,
+            `\n${CYAN} Response =>${RESET} `,
+            loggedBody(res),
+          ],
+        ],
+      }),
     );
     return res;
   }
@@ -100,7 +126,7 @@ export class ApiClient {
         receiveTimeoutMs: this.receiveTimeoutMs,
       });
     } catch (e) {
-      this.log.error(`Error => ${describeFailure(e)}`);
+      this.log.write({ level: 'error', lines: [[`Error => ${describeFailure(e)}`]] });
       throw e;
     }
   }

@@ -164,3 +164,72 @@ export const consoleLog: ConsoleLog = {
   info: (line) => console.info(line),
   error: (line) => console.error(line),
 };
+
+/**
+ * One part of a log line: plain text, a JSON body's text as received, or a value. Bodies are
+ * masked only when the line is written, wherever that is.
+ */
+export type LogPart = string | { json: string } | { value: unknown };
+
+/** Lines to write at one level; the same body text in several lines is masked once. */
+export interface LogEntry {
+  level: 'info' | 'error';
+  lines: LogPart[][];
+}
+
+export function renderLines({ lines }: LogEntry): string[] {
+  const maskedTexts = new Map<string, string>();
+  const render = (part: LogPart): string => {
+    if (typeof part === 'string') return part;
+    if ('value' in part) return masked(part.value);
+    let safe = maskedTexts.get(part.json);
+    if (safe === undefined) {
+      safe = maskedJsonText(part.json);
+      maskedTexts.set(part.json, safe);
+    }
+    return safe;
+  };
+  return lines.map((line) => line.map(render).join(''));
+}
+
+export interface LogWriter {
+  write(entry: LogEntry): void;
+}
+
+/** Renders and writes the lines here, on the calling thread. */
+export function writeTo(log: ConsoleLog): LogWriter {
+  return {
+    write(entry) {
+      for (const line of renderLines(entry)) log[entry.level](line);
+    },
+  };
+}
+
+/**
+ * The app's log: lines are masked, built and written by a worker, so that printing a large
+ * body (which costs far more than reading it while an inspector listens) never holds up the
+ * screen. Where there are no workers, or the worker cannot start, the page writes them itself.
+ */
+export function offThreadLog(start: () => Worker | null = startLogWorker): LogWriter {
+  const here = writeTo(consoleLog);
+  let worker: Worker | null | undefined;
+  return {
+    write(entry) {
+      if (worker === undefined) {
+        try {
+          worker = start();
+        } catch {
+          worker = null;
+        }
+        worker?.addEventListener('error', () => (worker = null));
+      }
+      if (worker) worker.postMessage(entry);
+      else here.write(entry);
+    },
+  };
+}
+
+function startLogWorker(): Worker | null {
+  if (typeof Worker === 'undefined') return null;
+  return new Worker(new URL('./consoleWorker.ts', import.meta.url), { type: 'module', name: 'console log' });
+}

@@ -3,7 +3,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { ApiClient } from './ApiClient';
 import { ApiExceptions, MISSING_TEXT_MESSAGE, setForbiddenHandler } from './ApiExceptions';
-import { maskCredentials, masked, maskedJsonText } from './consoleLog';
+import {
+  type LogEntry,
+  maskCredentials,
+  masked,
+  maskedJsonText,
+  offThreadLog,
+  renderLines,
+} from './consoleLog';
 import { Endpoints, withSegment } from './Endpoints';
 import { FetchTransport } from './FetchTransport';
 import { TransportFailure } from './transport';
@@ -162,6 +169,39 @@ describe('ApiClient console log', () => {
     } finally {
       await echo.close();
     }
+  });
+
+  it('hands the lines to the log worker, and writes them on the page where it cannot', () => {
+    const entry: LogEntry = { level: 'info', lines: [['REsponse', { json: '{"token":"t0k3n"}' }]] };
+    // A worker as the page sees one: messages posted, errors reported as events.
+    class FakeWorker extends EventTarget {
+      readonly posted: unknown[] = [];
+      postMessage(message: unknown) {
+        this.posted.push(message);
+      }
+    }
+    const worker = new FakeWorker();
+    const log = offThreadLog(() => worker as unknown as Worker);
+    log.write(entry);
+    expect(worker.posted).toEqual([entry]);
+    expect(vi.mocked(console.info)).not.toHaveBeenCalledWith(expect.stringContaining('REsponse'));
+
+    worker.dispatchEvent(new Event('error'));
+    log.write(entry);
+    expect(worker.posted).toHaveLength(1);
+    for (const start of [
+      () => null,
+      () => {
+        throw new Error('refused');
+      },
+    ])
+      offThreadLog(start).write(entry);
+    const here = vi
+      .mocked(console.info)
+      .mock.calls.flat()
+      .filter((l) => String(l).startsWith('REsponse'));
+    expect(here).toEqual(['REsponse{"token":"***"}', 'REsponse{"token":"***"}', 'REsponse{"token":"***"}']);
+    expect(renderLines(entry)).toEqual(['REsponse{"token":"***"}']);
   });
 
   it('writes the failure line without credentials', async () => {
