@@ -1,5 +1,15 @@
 import { expectAccessible } from './a11y';
-import { expect, fromMenu, systemBack, test, visiblePage } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  DEMO_USERNAME,
+  expect,
+  fillLogin,
+  fromMenu,
+  snackbar,
+  systemBack,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const v = visiblePage;
 
@@ -125,4 +135,16 @@ test('the menu opens and closes from the keyboard, and the login form is used wi
   await expect(menu).toBeInViewport();
   await page.keyboard.press('Escape');
   await expect(menu).not.toBeInViewport();
+});
+
+test('a failed load with its Retry, and the offline strip', async ({ page, backend, context }) => {
+  await backend.fault({ path: '/get-dashboard', status: 500, times: 1 });
+  await page.goto('/');
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await v(page).getByRole('button', { name: 'Login' }).click();
+  await expect(snackbar(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByRole('status').filter({ hasText: 'No network connection' })).toBeVisible();
+  await expectAccessible(page, 'snackbar with Retry and the offline strip');
+  await context.setOffline(false);
 });

@@ -1,27 +1,63 @@
 import { feedback } from '@core/feedback/snackbar';
 import { navigator, screen } from '@core/navigation/Navigator';
 import { SplashScreen } from '@features/startup/SplashScreen';
-import { IonApp, IonNav, IonToast } from '@ionic/react';
+import { IonApp, IonNav } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type ReactElement,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
-const SnackbarHost = observer(function SnackbarHost() {
-  const current = feedback.current;
-  // The toast element is created with the first snackbar, not at start-up.
-  const [needed, setNeeded] = useState(false);
-  if (current && !needed) setNeeded(true);
-  if (!needed) return null;
-  return (
-    <IonToast
-      className="snackbar"
-      isOpen={current !== null}
-      header={current?.title}
-      message={current?.message}
-      duration={3000}
-      position="bottom"
-      onDidDismiss={() => current && feedback.dismiss(current.id)}
-    />
+import { OfflineBanner } from './OfflineBanner';
+
+// The toast's code is not in the start-up JavaScript. It loads once the first screen is
+// idle, so that a snackbar shown later without a network has it, or with the first
+// snackbar if that comes sooner; a load that failed is tried again with the next one.
+let snackbarHost: Promise<ComponentType> | null = null;
+function loadSnackbarHost(): Promise<ComponentType> {
+  snackbarHost ??= import('./SnackbarHost').then(
+    (m) => m.default,
+    (e: unknown) => {
+      snackbarHost = null;
+      throw e;
+    },
   );
+  return snackbarHost;
+}
+
+/** Runs `task` once the page is idle; returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 1000);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(task, { timeout: 5000 });
+  return () => cancelIdleCallback(id);
+}
+
+const Snackbars = observer(function Snackbars() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  const wanted = feedback.current !== null;
+  useEffect(() => {
+    if (Host) return;
+    let live = true;
+    const load = () =>
+      loadSnackbarHost().then(
+        (loaded) => live && setHost(() => loaded),
+        (e: unknown) => console.error(`The snackbar could not load: ${String(e)}`),
+      );
+    if (wanted) void load();
+    const idle = wanted ? undefined : whenIdle(() => void load());
+    return () => {
+      live = false;
+      idle?.();
+    };
+  }, [Host, wanted]);
+  return Host ? <Host /> : null;
 });
 
 /** The application root: one screen stack with the splash screen as home. */
@@ -65,7 +101,8 @@ export function App() {
     <IonApp>
       {home}
       <IonNav ref={nav} swipeGesture={false} />
-      <SnackbarHost />
+      <OfflineBanner />
+      <Snackbars />
     </IonApp>
   );
 }

@@ -1,12 +1,20 @@
 import { App } from '@capacitor/app';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { pushConfigured, type PushOptions } from '@core/settings';
 import { SecureStorageBackend } from '@core/store/secureBackend';
 
-import type { LocalNotificationsPort, NotificationChannel, Platform, PushMessage, PushPort } from './types';
+import type {
+  LocalNotificationsPort,
+  NetworkPort,
+  NotificationChannel,
+  Platform,
+  PushMessage,
+  PushPort,
+} from './types';
 import { TOKEN_TIMEOUT_MS, withTimeout } from './webPush';
 
 const IMPORTANCE = { min: 1, low: 2, default: 3, high: 4, max: 5 } as const;
@@ -117,6 +125,19 @@ export function androidBackButton(): Platform['backButton'] {
   };
 }
 
+/** The phone's connectivity as the network plugin reports it. */
+export function androidNetwork(): NetworkPort {
+  return {
+    async isOnline() {
+      return (await Network.getStatus()).connected;
+    },
+    onChange(handler) {
+      const listening = Network.addListener('networkStatusChange', (s) => handler(s.connected));
+      return () => void listening.then((l) => l.remove());
+    },
+  };
+}
+
 /** The Android adapters: every port over the phone's own facilities. */
 export function androidPlatform(): Platform {
   return {
@@ -135,6 +156,7 @@ export function androidPlatform(): Platform {
       },
     },
     backButton: androidBackButton(),
+    network: androidNetwork(),
     storage: new SecureStorageBackend(),
     permission: {
       async requestNotifications() {

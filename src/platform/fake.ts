@@ -58,8 +58,23 @@ export class FakePlatform implements Platform {
       this.exited++;
     },
   };
+  online = true;
+  private readonly networkHandlers = new Set<(online: boolean) => void>();
+  network = {
+    isOnline: async () => this.online,
+    onChange: (h: (online: boolean) => void) => {
+      this.networkHandlers.add(h);
+      return () => void this.networkHandlers.delete(h);
+    },
+  };
   get storage() {
     return this.storageBackend;
+  }
+
+  /** The device reports the network gone or back. */
+  setOnline(online: boolean): void {
+    this.online = online;
+    for (const h of this.networkHandlers) h(online);
   }
 
   /** Delivers a message as if it arrived while the app is in the foreground. */

@@ -59,6 +59,13 @@ export interface LocalNotificationsPort {
   show(notification: LocalNotification): Promise<void>;
 }
 
+/** Whether the device reports a network (it may still fail to reach the backend). */
+export interface NetworkPort {
+  isOnline(): Promise<boolean>;
+  /** Calls the handler with each change the device reports; returns the unsubscribe. */
+  onChange(handler: (online: boolean) => void): () => void;
+}
+
 export interface BackButtonPort {
   /** The handler answers whether it handled the back; if not, the app is left. */
   onBack(handler: () => Promise<boolean>): void;
@@ -73,5 +80,6 @@ export interface Platform {
   push: PushPort;
   notifications: LocalNotificationsPort;
   backButton: BackButtonPort;
+  network: NetworkPort;
   storage: StorageBackend;
 }

@@ -1,7 +1,7 @@
 import { pushConfigured } from '@core/settings';
 import { LocalStorageBackend } from '@core/store/webBackend';
 
-import type { LocalNotificationsPort, Platform, PushMessage } from './types';
+import type { LocalNotificationsPort, NetworkPort, Platform, PushMessage } from './types';
 import { pushScope, webPush } from './webPush';
 
 /** Push off: no token, no messages (the default when no push options are configured). */
@@ -40,7 +40,28 @@ export function webPlatform(): Platform {
     push: pushConfigured() ? webPush() : pushOff(),
     notifications: webNotifications(),
     backButton: webBackButton(),
+    network: webNetwork(),
     storage: new LocalStorageBackend(),
+  };
+}
+
+/** The browser's own view of the network: `navigator.onLine` and its online and offline events. */
+export function webNetwork(
+  scope: () => Pick<Window, 'navigator' | 'addEventListener' | 'removeEventListener'> = () => window,
+): NetworkPort {
+  return {
+    isOnline: async () => scope().navigator.onLine,
+    onChange(handler) {
+      const online = () => handler(true);
+      const offline = () => handler(false);
+      const target = scope();
+      target.addEventListener('online', online);
+      target.addEventListener('offline', offline);
+      return () => {
+        target.removeEventListener('online', online);
+        target.removeEventListener('offline', offline);
+      };
+    },
   };
 }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText, showError } from '../feedback/snackbar';
-import type { HasError } from './steps';
+import { type HasError, retryOffer } from './steps';
 
 /**
  * What became of one run: its page was applied; nothing was applied (an `error`, no
@@ -39,12 +39,13 @@ export class PagedSearch {
 
   /**
    * Runs one page. `first` starts again at page 1 (the rows shown are the caller's to
-   * clear in `apply`).
+   * clear in `apply`). `retry` is offered on a failure; a reset since makes it do nothing.
    */
   async run<R extends HasError>(
     first: boolean,
     call: (page: number) => Promise<R | null>,
     apply: (record: R, page: number) => void,
+    { retry }: { retry?: () => unknown } = {},
   ): Promise<PageOutcome> {
     if (this.busy) return 'busy';
     const generation = this.generation;
@@ -71,7 +72,7 @@ export class PagedSearch {
           });
           outcome = 'applied';
         } else {
-          showError(record.error);
+          showError(record.error, retryOffer(retry, current));
         }
       }
       done();
@@ -79,7 +80,7 @@ export class PagedSearch {
     } catch (e) {
       if (!current()) return 'stale';
       done();
-      showError(failureText(e));
+      showError(failureText(e), retryOffer(retry, current));
       return 'failed';
     }
   }

@@ -14,9 +14,11 @@ export abstract class RecordController<R extends HasError> {
     makeObservable(this, { isLoading: observable, record: observableRef });
   }
 
-  protected load(call: () => Promise<R | null>): Promise<R | null> {
+  /** `retry`, for a load, is what "Retry" on its failure does. */
+  protected load(call: () => Promise<R | null>, retry?: () => unknown): Promise<R | null> {
     return standardStep(call, (record) => (this.record = record), {
       setLoading: (v) => (this.isLoading = v),
+      retry,
     });
   }
 }

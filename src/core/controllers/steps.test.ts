@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { feedback } from '../feedback/snackbar';
 import { defineRecord, int, list, text } from '../records';
+import { keyValueStore } from '../store/KeyValueStore';
 import { PagedSearch } from './PagedSearch';
 import { InFlight, LatestRequest, lookupStep, standardStep } from './steps';
 
@@ -178,5 +179,65 @@ describe('an answer of the wrong shape', () => {
     expect(error.mock.calls).toEqual([
       ['Unreadable answer: members[1].mId: expected a number, got a string'],
     ]);
+  });
+});
+
+describe('a failed load offers "Retry"', () => {
+  beforeEach(() => keyValueStore.write('token', 'signed-in'));
+
+  // Each load answers in turn from `answers`: a failure, an `error`, then rows.
+  const loads: [string, (call: () => Promise<Page>, retry: () => unknown) => Promise<unknown>][] = [
+    ['the standard step', (call, retry) => standardStep(call, () => undefined, { retry })],
+    ['the lookup step', (call, retry) => lookupStep(call, () => undefined, { retry })],
+    ['the paged search', (call, retry) => new PagedSearch().run(true, call, () => undefined, { retry })],
+  ];
+
+  it.each(loads)('%s: a tap repeats the load, until one comes through', async (_name, step) => {
+    const answers: (() => Promise<Page>)[] = [
+      () => Promise.reject(new Error('Something went wrong')),
+      () => Promise.reject(new Error('Bad gateway')),
+      async () => ({ rows: [1] }),
+    ];
+    let calls = 0;
+    const load = (): Promise<unknown> => step(() => answers[calls++]?.() ?? Promise.reject(), load);
+    await load();
+    expect(lastSnackbar()).toMatchObject({ title: 'Error', message: 'Something went wrong' });
+    expect(lastSnackbar()?.action?.label).toBe('Retry');
+    lastSnackbar()?.action?.run();
+    await vi.waitFor(() => expect(lastSnackbar()?.message).toBe('Bad gateway'));
+    lastSnackbar()?.action?.run();
+    await vi.waitFor(() => expect(calls).toBe(3));
+    expect(feedback.history.map((s) => s.message)).toEqual(['Something went wrong', 'Bad gateway']);
+  });
+
+  it('an `error` answer offers it too; a form submission, a superseded load or a refused session none', async () => {
+    const refused = async (): Promise<Page> => ({ error: 'Not allowed', rows: [] });
+    const failing = async (): Promise<Page> => Promise.reject(new Error('Internal server error'));
+    let repeats = 0;
+    const retry = () => repeats++;
+
+    await standardStep(refused, () => undefined, { retry });
+    expect(lastSnackbar()).toMatchObject({ message: 'Not allowed', action: { label: 'Retry' } });
+
+    await standardStep(failing, () => undefined);
+    expect(lastSnackbar()?.action, 'a step without a repeat offers none').toBeUndefined();
+
+    const latest = new LatestRequest();
+    await standardStep(failing, () => undefined, { isCurrent: latest.next(), retry });
+    const stale = lastSnackbar()?.action;
+    latest.next(); // a newer request went out meanwhile
+    stale?.run();
+
+    const paged = new PagedSearch();
+    await paged.run(true, failing, () => undefined, { retry });
+    const left = lastSnackbar()?.action;
+    paged.reset(); // the officer left the results
+    left?.run();
+    expect(repeats, 'a superseded load, or one whose results were left, was repeated').toBe(0);
+
+    await keyValueStore.erase(); // what a 403 does before its message is shown
+    await standardStep(failing, () => undefined, { retry });
+    expect(lastSnackbar()).toMatchObject({ message: 'Internal server error' });
+    expect(lastSnackbar()?.action, 'Retry offered after the sign-in was erased').toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { failureText, showError } from '../feedback/snackbar';
+import { keyValueStore } from '../store/KeyValueStore';
 
 export interface HasError {
   readonly error?: string;
@@ -18,6 +19,23 @@ export interface StepOptions {
   isCurrent?: () => boolean;
   /** One run at a time: a call while this one's run is in flight does nothing and resolves null. */
   oneAtATime?: InFlight;
+  /** A load's own repeat, offered as "Retry" on its failure (form submissions pass none). */
+  retry?: () => unknown;
+}
+
+/**
+ * What "Retry" on a failed load does: the load again, unless a newer request has
+ * superseded it or its screen has closed meanwhile. Nothing is offered once the sign-in
+ * is gone: a refused session takes its screens with it.
+ */
+export function retryOffer(
+  retry: (() => unknown) | undefined,
+  isCurrent: () => boolean = () => true,
+): (() => void) | undefined {
+  if (!retry || !keyValueStore.readText('token')) return undefined;
+  return () => {
+    if (isCurrent()) void retry();
+  };
 }
 
 /**
@@ -31,7 +49,7 @@ export async function standardStep<R extends HasError>(
   keep: (record: R) => unknown,
   options: StepOptions = {},
 ): Promise<R | null> {
-  const { setLoading, isCurrent = () => true, oneAtATime } = options;
+  const { setLoading, isCurrent = () => true, oneAtATime, retry } = options;
   if (oneAtATime?.busy) return null;
   const loading = (value: boolean) => {
     if (setLoading && isCurrent()) runInAction(() => setLoading(value));
@@ -48,7 +66,7 @@ export async function standardStep<R extends HasError>(
         if (settling instanceof Promise) await settling;
         kept = record;
       } else {
-        showError(record.error);
+        showError(record.error, retryOffer(retry, isCurrent));
       }
     }
     loading(false);
@@ -56,7 +74,7 @@ export async function standardStep<R extends HasError>(
   } catch (e) {
     if (!isCurrent()) return null;
     loading(false);
-    showError(failureText(e));
+    showError(failureText(e), retryOffer(retry, isCurrent));
     return null;
   } finally {
     if (oneAtATime) oneAtATime.busy = false;
@@ -67,13 +85,13 @@ export async function standardStep<R extends HasError>(
 export async function lookupStep<R>(
   call: () => Promise<R | null>,
   keep: (record: R) => void,
-  isCurrent: () => boolean = () => true,
+  { isCurrent = () => true, retry }: Pick<StepOptions, 'isCurrent' | 'retry'> = {},
 ): Promise<void> {
   try {
     const record = await call();
     if (record && isCurrent()) runInAction(() => keep(record));
   } catch (e) {
-    if (isCurrent()) showError(failureText(e));
+    if (isCurrent()) showError(failureText(e), retryOffer(retry, isCurrent));
   }
 }
 

@@ -2,11 +2,21 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { RecordDecodeError } from '../records/fields';
 
+/** A button on a snackbar: what it says, and what a tap on it does. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 export interface Snackbar {
   id: number;
   title: string;
   message: string;
+  action?: SnackbarAction;
 }
+
+/** The label of the button that repeats a failed load. */
+export const RETRY = 'Retry';
 
 /** Transient messages with a title and a text; the app root draws them. */
 class Feedback {
@@ -19,8 +29,8 @@ class Feedback {
     makeObservable(this, { current: observableRef, show: action, dismiss: action });
   }
 
-  show(title: string, message: string): void {
-    const snackbar = { id: this.nextId++, title, message };
+  show(title: string, message: string, action?: SnackbarAction): void {
+    const snackbar: Snackbar = { id: this.nextId++, title, message, ...(action && { action }) };
     this.history.push(snackbar);
     if (this.history.length > 50) this.history.shift();
     this.current = snackbar;
@@ -37,8 +47,9 @@ export function showSnackbar(title: string, message: string): void {
   feedback.show(title, message);
 }
 
-export function showError(message: string): void {
-  feedback.show('Error', message);
+/** An "Error" snackbar; a failed load passes its own repeat, offered as "Retry". */
+export function showError(message: string, retry?: () => void): void {
+  feedback.show('Error', message, retry && { label: RETRY, run: retry });
 }
 
 /** Shown for an answer of the wrong shape (an HTML page, a cut-off body, a wrong kind inside). */

@@ -61,7 +61,7 @@ export class DashboardController implements Lifecycle {
     return standardStep(
       () => this.service.getDashboard(),
       (record) => (this.counters = record),
-      { setLoading: (v) => (this.isLoading = v) },
+      { setLoading: (v) => (this.isLoading = v), retry: () => this.getDashboard() },
     );
   }
 

@@ -21,7 +21,11 @@ export class HotelController {
     return standardStep(
       () => this.service.getHotelList(search, type),
       (record) => (this.hotelModel = record),
-      { setLoading: (v) => (this.isLoading = v), isCurrent: this.latest.next() },
+      {
+        setLoading: (v) => (this.isLoading = v),
+        isCurrent: this.latest.next(),
+        retry: () => this.getHotelList(type, { search }),
+      },
     );
   }
 }

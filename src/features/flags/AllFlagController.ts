@@ -23,7 +23,7 @@ export class AllFlagController implements Lifecycle {
     await standardStep(
       () => this.service.getAllFlagList(),
       (record) => (this.allFlagData = record),
-      { setLoading: (v) => (this.isLoading = v) },
+      { setLoading: (v) => (this.isLoading = v), retry: () => this.getAllFlagList() },
     );
   }
 

@@ -5,6 +5,7 @@ import { serviceLocator } from '@core/services';
 import { TextHolder } from '@ui/TextHolder';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { MemberSearchQuery } from './MemberSearchApi';
 import { MemberSearchService } from './MemberSearchService';
 import type {
   DistrictListModel,
@@ -104,6 +105,7 @@ export class MemberSearchController implements Lifecycle {
     return lookupStep(
       () => this.service.getState(),
       (r) => (this.stateList = r.data),
+      { retry: () => this.getState() },
     );
   }
 
@@ -114,7 +116,7 @@ export class MemberSearchController implements Lifecycle {
     return lookupStep(
       () => this.service.getDistrict(stateId),
       (r) => (this.districtList = r.data),
-      isCurrent,
+      { isCurrent, retry: () => this.getDistrict() },
     );
   }
 
@@ -125,7 +127,7 @@ export class MemberSearchController implements Lifecycle {
     return lookupStep(
       () => this.service.getTaluka(distId),
       (r) => (this.talukaList = r.data),
-      isCurrent,
+      { isCurrent, retry: () => this.getTaluka() },
     );
   }
 
@@ -136,7 +138,7 @@ export class MemberSearchController implements Lifecycle {
     return lookupStep(
       () => this.service.getPoliceStation(taluka),
       (r) => (this.policeStationList = r.data),
-      isCurrent,
+      { isCurrent, retry: () => this.getPoliceStation() },
     );
   }
 
@@ -206,12 +208,9 @@ export class MemberSearchController implements Lifecycle {
    * answer arrives, so a failed page is asked for again by the next pull; a call while
    * a page is loading sends nothing.
    */
-  async memberSearch(isUserSearch: boolean): Promise<void> {
-    if (this.paged.busy) return;
-    const first = this.paged.page === 1;
-    if (first) runInAction(() => (this.memberList = []));
+  memberSearch(isUserSearch: boolean): Promise<void> {
     const text = this.searchText.text;
-    const query = {
+    return this.searchPage({
       isUserSearch,
       searchText: text === '' ? null : text,
       type: this.selectedType ?? '',
@@ -219,7 +218,14 @@ export class MemberSearchController implements Lifecycle {
       distId: this.selectedDistrict?.dist_id,
       taluka: this.selectedTaluka?.taluka_name,
       policeStation: this.selectedPoliceStation?.ps,
-    };
+    });
+  }
+
+  /** One page of a search; "Retry" on its failure asks for it again with the same choices. */
+  private async searchPage(query: Omit<MemberSearchQuery, 'pageNumber'>): Promise<void> {
+    if (this.paged.busy) return;
+    const first = this.paged.page === 1;
+    if (first) runInAction(() => (this.memberList = []));
     // The answer has no `error` of its own; the step's test for one never fires.
     await this.paged.run<MemberModel & HasError>(
       first,
@@ -228,6 +234,7 @@ export class MemberSearchController implements Lifecycle {
         this.memberList = page === 1 ? record.dataobj : [...this.memberList, ...record.dataobj];
         this.canLoadMore = record.dataobj.length > 0;
       },
+      { retry: () => this.searchPage(query) },
     );
   }
 

@@ -13,6 +13,9 @@ export class NotificationController extends RecordController<NotificationModel> 
   }
 
   getNotification(): Promise<NotificationModel | null> {
-    return this.load(() => this.service.getNotification());
+    return this.load(
+      () => this.service.getNotification(),
+      () => this.getNotification(),
+    );
   }
 }

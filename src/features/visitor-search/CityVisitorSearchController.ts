@@ -40,6 +40,15 @@ function merged<T>(list: readonly T[], rows: readonly T[] | undefined, first: bo
   return { list: first ? rows : [...list, ...rows], hasMore: true };
 }
 
+/** The fields of one search, as they stood when it was sent. */
+interface VisitorQuery {
+  readonly documentNumber: string;
+  readonly documentType: string | undefined;
+  readonly fullName: string;
+  readonly mobile: string;
+  readonly vehicleNumber: string;
+}
+
 /** The search form as the officer fills it in; it is sent as it stands. */
 export interface VisitorSearchForm {
   readonly fullName: TextHolder;
@@ -114,9 +123,15 @@ export class CityVisitorSearchController implements Lifecycle {
   }
 
   /** "GO": page 1 with the current fields, then the results on top. */
-  async visitorSearch(): Promise<void> {
+  visitorSearch(): Promise<void> {
+    return this.firstPage(this.query());
+  }
+
+  /** "Retry" on a failed first page sends the fields of that search again. */
+  private async firstPage(query: VisitorQuery): Promise<void> {
     if (this.paged.busy) return;
-    if ((await this.search(true)) === 'applied') await navigator.push(cityVisitorSearchDetail());
+    const outcome = await this.search(true, query, () => this.firstPage(query));
+    if (outcome === 'applied') await navigator.push(cityVisitorSearchDetail());
   }
 
   /**
@@ -127,7 +142,7 @@ export class CityVisitorSearchController implements Lifecycle {
     if (this.paged.busy) return;
     tab.begin();
     try {
-      await this.search(false);
+      await this.search(false, this.query(), () => this.loadMore(tab));
     } finally {
       for (const l of this.loadMores) l.loadComplete();
     }
@@ -153,20 +168,31 @@ export class CityVisitorSearchController implements Lifecycle {
     this.paged.reset();
   }
 
-  private search(first: boolean): Promise<PageOutcome> {
+  private query(): VisitorQuery {
     const { form } = this;
+    return {
+      documentNumber: form.documentNumber.text,
+      documentType: form.documentType,
+      fullName: form.fullName.text,
+      mobile: form.mobile.text,
+      vehicleNumber: form.vehicleNumber.text,
+    };
+  }
+
+  private search(first: boolean, q: VisitorQuery, retry: () => unknown): Promise<PageOutcome> {
     return this.paged.run(
       first,
       (page) =>
         this.service.visitorSearch(
-          form.documentNumber.text,
-          form.documentType,
-          form.fullName.text,
-          form.mobile.text,
+          q.documentNumber,
+          q.documentType,
+          q.fullName,
+          q.mobile,
           page,
-          form.vehicleNumber.text,
+          q.vehicleNumber,
         ),
       (record, page) => this.apply(record, page, first),
+      { retry },
     );
   }
 

@@ -48,7 +48,11 @@ export class ReportController<Row> implements Lifecycle {
     return standardStep(
       () => this.service.getReportList(id),
       (answer) => (this.report = answer),
-      { setLoading: (v) => (this.isLoading = v), isCurrent: this.latest.next() },
+      {
+        setLoading: (v) => (this.isLoading = v),
+        isCurrent: this.latest.next(),
+        retry: () => this.getReportList(id),
+      },
     );
   }
 }
