@@ -57,6 +57,11 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !SIDE_EFFECT_FREE.test(id) || id.endsWith('.css'),
+        // Reading a property has no effect of its own in these packages; otherwise every
+        // `React.memo(…)` and `extends React.Component` of a toolkit component the app never
+        // draws stays behind as a bare read, and keeps that component (tabs, tab bar, back
+        // button, router outlet) in the start-up JavaScript.
+        propertyReadSideEffects: false,
       },
     },
   },
