@@ -97,3 +97,23 @@ test('offline: the strip shows, a load still goes out and fails, and Retry works
   await retry(page).click();
   await expect(v(page).getByText('Basic Info').first()).toBeVisible();
 });
+
+test('offline: a screen whose code has not loaded yet goes again with a message, and the dashboard stays', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await expect(hotelTile(page)).toHaveAccessibleName(/^HOTEL\/LODGE \d+$/);
+  await context.setOffline(true);
+  await fromMenu(page, 'TOLBEX Member Search');
+  await expectSnackbar(
+    page,
+    'Error',
+    'The screen could not be opened. Check the network connection and try again.',
+  );
+  await expect
+    .poll(() => page.evaluate(() => window.__app?.stack()))
+    .toEqual(['LoginScreen', 'DashboardScreen']);
+  await systemBack(page); // the drawer closes
+  await expect(hotelTile(page)).toBeVisible();
+});

@@ -8,7 +8,7 @@ import { drawRoute, openRoute, type Route } from './routes';
 import type { Screen } from './screen';
 
 export { useController, useRouteId } from './routes';
-export { type Screen, screen } from './screen';
+export { lazyScreen, type Screen, screen } from './screen';
 
 /** The element the stack is drawn by (Ionic's nav); a fake in unit tests. */
 export interface NavHost {
@@ -92,7 +92,10 @@ export class Navigator {
       if (this.routes.at(-1)?.kind === target.kind) return;
       const route = openRoute(target);
       this.routes.push(route);
-      await host.push(() => drawRoute(route, target));
+      // A screen that cannot be drawn leaves again, back to the one it was opened from.
+      await host.push(() =>
+        drawRoute(route, target, () => void this.enqueue((h) => this.popTop(h, route.id))),
+      );
     });
   }
 
@@ -111,13 +114,17 @@ export class Navigator {
 
   /** Pops the top screen; resolves false (and does nothing) on the last one. */
   pop(): Promise<boolean> {
-    return this.enqueue(async (host) => {
-      if (this.routes.length <= 1) return false;
-      const gone = this.routes.pop();
-      await host.pop();
-      if (gone) controllers.releaseRoute(gone.id);
-      return true;
-    });
+    return this.enqueue((host) => this.popTop(host));
+  }
+
+  /** Pops the top screen, if it is the route `only` when that is given. */
+  private async popTop(host: NavHost, only?: number): Promise<boolean> {
+    const top = this.routes.at(-1);
+    if (this.routes.length <= 1 || !top || (only !== undefined && top.id !== only)) return false;
+    this.routes.pop();
+    await host.pop();
+    controllers.releaseRoute(top.id);
+    return true;
   }
 
   private enqueue<T>(op: (host: NavHost) => Promise<T>): Promise<T> {

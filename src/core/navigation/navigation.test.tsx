@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, type ReactElement } from 'react';
+import { feedback } from '@core/feedback/snackbar';
+import { act, lazy, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ControllerRegistry, controllers } from './controllerRegistry';
 import { type NavHost, Navigator, screen, useController } from './Navigator';
+import { SCREEN_NOT_OPENED } from './routes';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
@@ -216,6 +218,22 @@ describe('navigator over a host that draws', () => {
     expect(redrawn).not.toBe(leaving);
     expect(redrawn?.inits, 'the redrawn leaving screen started a controller').toBe(0);
     expect(controllers.find(Form), 'a leaving route registered a controller').toBeUndefined();
+  });
+
+  it('a screen whose code cannot be loaded goes again with a message; the screen beneath keeps what was typed', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = start();
+    await nav.replaceAll(form());
+    const below = handed.at(-1);
+    if (below) below.typed = 'half a name';
+    const Offline = lazy(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await nav.push(screen('Members', Offline, {}));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(nav.kinds).toEqual(['Form']);
+    expect(feedback.current).toMatchObject({ title: 'Error', message: SCREEN_NOT_OPENED });
+    expect(controllers.find(Form)?.typed).toBe('half a name');
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Screen not drawn: Failed to fetch'));
+    logged.mockRestore();
   });
 
   it('popping a screen that shares the controller of the screen beneath leaves it registered', async () => {

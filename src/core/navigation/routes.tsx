@@ -1,6 +1,15 @@
 // A route is one screen's place on the stack. Its screen draws inside its scope, and the
 // controllers that screen registers belong to the route.
-import { createContext, type ReactElement, Suspense, useContext, useState } from 'react';
+import { showError } from '@core/feedback/snackbar';
+import {
+  Component,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useState,
+} from 'react';
 
 import { controllers, type ControllerType } from './controllerRegistry';
 import type { Screen } from './screen';
@@ -20,11 +29,43 @@ export function openRoute(target: Screen): Route {
   return { id: nextRouteId++, kind: target.kind };
 }
 
-/** The screen of a route, drawn in its scope (a lazy screen shows an empty page while it loads). */
-export function drawRoute(route: Route, target: Screen): ReactElement {
+/** Shown when a screen cannot be drawn, most often because its code could not be loaded. */
+export const SCREEN_NOT_OPENED =
+  'The screen could not be opened. Check the network connection and try again.';
+
+/**
+ * A screen that fails to draw (its code did not load, with no network) costs the officer
+ * only that screen: the message is shown and `failed` takes the screen away, while the
+ * screens beneath and what was typed in them stay as they were.
+ */
+class ScreenFailure extends Component<{ failed: () => void; children: ReactNode }, { broken: boolean }> {
+  override state = { broken: false };
+
+  static getDerivedStateFromError(): { broken: boolean } {
+    return { broken: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`Screen not drawn: ${error instanceof Error ? error.message : String(error)}`);
+    showError(SCREEN_NOT_OPENED);
+    this.props.failed();
+  }
+
+  override render(): ReactNode {
+    return this.state.broken ? <div className="ion-page" /> : this.props.children;
+  }
+}
+
+/**
+ * The screen of a route, drawn in its scope (a lazy screen shows an empty page while it
+ * loads); `failed` is called when it cannot be drawn.
+ */
+export function drawRoute(route: Route, target: Screen, failed: () => void = () => undefined): ReactElement {
   return (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={<div className="ion-page" />}>{target.render()}</Suspense>
+      <ScreenFailure failed={failed}>
+        <Suspense fallback={<div className="ion-page" />}>{target.render()}</Suspense>
+      </ScreenFailure>
     </RouteContext.Provider>
   );
 }

@@ -1,9 +1,8 @@
 import { setForbiddenHandler } from '@core/http/ApiExceptions';
-import { navigator, type Screen, screen } from '@core/navigation/Navigator';
+import { lazyScreen, navigator, type Screen, screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
-import { lazy } from 'react';
 
-const LoginScreen = lazy(() => import('./LoginScreen'));
+const LoginScreen = lazyScreen(() => import('./LoginScreen'));
 
 /** A new login screen. */
 export function loginScreen(): Screen {

@@ -1,7 +1,6 @@
-import { type Screen, screen } from '@core/navigation/Navigator';
-import { lazy } from 'react';
+import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
 
-const DashboardScreen = lazy(() => import('./DashboardScreen'));
+const DashboardScreen = lazyScreen(() => import('./DashboardScreen'));
 
 /** A new dashboard. */
 export function dashboardScreen(): Screen {

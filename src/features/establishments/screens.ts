@@ -1,5 +1,4 @@
-import { type Screen, screen } from '@core/navigation/Navigator';
-import { lazy } from 'react';
+import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
 
 import type { MembersModel } from './models';
 
@@ -7,15 +6,15 @@ import type { MembersModel } from './models';
 const directory = () => import('./DirectoryScreen');
 const details = () => import('./MemberDetails');
 
-const HotelScreen = lazy(() => directory().then((m) => ({ default: m.HotelScreen })));
-const OrganizationScreen = lazy(() => directory().then((m) => ({ default: m.OrganizationScreen })));
-const TenancyScreen = lazy(() => directory().then((m) => ({ default: m.TenancyScreen })));
-const VehicleScreen = lazy(() => directory().then((m) => ({ default: m.VehicleScreen })));
+const HotelScreen = lazyScreen(() => directory().then((m) => ({ default: m.HotelScreen })));
+const OrganizationScreen = lazyScreen(() => directory().then((m) => ({ default: m.OrganizationScreen })));
+const TenancyScreen = lazyScreen(() => directory().then((m) => ({ default: m.TenancyScreen })));
+const VehicleScreen = lazyScreen(() => directory().then((m) => ({ default: m.VehicleScreen })));
 
-const HotelDetailScreen = lazy(() => details().then((m) => ({ default: m.HotelDetailScreen })));
-const OrganizationDetails = lazy(() => details().then((m) => ({ default: m.OrganizationDetails })));
-const TenancyDetails = lazy(() => details().then((m) => ({ default: m.TenancyDetails })));
-const VehicleDetails = lazy(() => details().then((m) => ({ default: m.VehicleDetails })));
+const HotelDetailScreen = lazyScreen(() => details().then((m) => ({ default: m.HotelDetailScreen })));
+const OrganizationDetails = lazyScreen(() => details().then((m) => ({ default: m.OrganizationDetails })));
+const TenancyDetails = lazyScreen(() => details().then((m) => ({ default: m.TenancyDetails })));
+const VehicleDetails = lazyScreen(() => details().then((m) => ({ default: m.VehicleDetails })));
 
 export const hotelScreen = (): Screen => screen('HotelScreen', HotelScreen, {});
 export const organizationScreen = (): Screen => screen('OrganizationScreen', OrganizationScreen, {});

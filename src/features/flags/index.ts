@@ -1,8 +1,7 @@
-import { type Screen, screen } from '@core/navigation/Navigator';
-import { lazy } from 'react';
+import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
 
-const AddFlagScreen = lazy(() => import('./AddFlagScreen'));
-const AllFlagScreen = lazy(() => import('./AllFlagScreen'));
+const AddFlagScreen = lazyScreen(() => import('./AddFlagScreen'));
+const AllFlagScreen = lazyScreen(() => import('./AllFlagScreen'));
 
 /** The form that raises a flag. */
 export function addFlagScreen(): Screen {

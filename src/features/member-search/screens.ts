@@ -1,8 +1,7 @@
-import { type Screen, screen } from '@core/navigation/Navigator';
-import { lazy } from 'react';
+import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
 
-const TolbexMemberSearchScreen = lazy(() => import('./TolbexMemberSearchScreen'));
-const MembersScreen = lazy(() => import('./MembersScreen'));
+const TolbexMemberSearchScreen = lazyScreen(() => import('./TolbexMemberSearchScreen'));
+const MembersScreen = lazyScreen(() => import('./MembersScreen'));
 
 /** The member search form ("TOLBEX Member Search" in the menu). */
 export function memberSearchScreen(): Screen {

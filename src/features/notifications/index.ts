@@ -1,10 +1,9 @@
-import { type Screen, screen } from '@core/navigation/Navigator';
-import { lazy } from 'react';
+import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
 
 export { FcmController } from './FcmController';
 export { setupNotifications, showPushNotification } from './pushSetup';
 
-const NotificationScreen = lazy(() => import('./NotificationScreen'));
+const NotificationScreen = lazyScreen(() => import('./NotificationScreen'));
 
 /** The notice list. */
 export function notificationScreen(): Screen {

@@ -1,15 +1,18 @@
-import { type Screen, screen } from '@core/navigation/Navigator';
-import { lazy } from 'react';
+import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
 
 import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';
 
-const CityVisitorSearchScreen = lazy(() => import('./CityVisitorSearchScreen'));
-const CityVisitorSearchDetail = lazy(() => import('./CityVisitorSearchDetail'));
+const CityVisitorSearchScreen = lazyScreen(() => import('./CityVisitorSearchScreen'));
+const CityVisitorSearchDetail = lazyScreen(() => import('./CityVisitorSearchDetail'));
 const person = () => import('./PersonDetailScreen');
-const UserDetailScreen = lazy(() => person().then((m) => ({ default: m.UserDetailScreen })));
-const VehicleUserDetailScreen = lazy(() => person().then((m) => ({ default: m.VehicleUserDetailScreen })));
-const OrgUserDetailScreen = lazy(() => person().then((m) => ({ default: m.OrgUserDetailScreen })));
-const TenancyUserDetailScreen = lazy(() => person().then((m) => ({ default: m.TenancyUserDetailScreen })));
+const UserDetailScreen = lazyScreen(() => person().then((m) => ({ default: m.UserDetailScreen })));
+const VehicleUserDetailScreen = lazyScreen(() =>
+  person().then((m) => ({ default: m.VehicleUserDetailScreen })),
+);
+const OrgUserDetailScreen = lazyScreen(() => person().then((m) => ({ default: m.OrgUserDetailScreen })));
+const TenancyUserDetailScreen = lazyScreen(() =>
+  person().then((m) => ({ default: m.TenancyUserDetailScreen })),
+);
 
 /** The query form, opened from the dashboard's menu. */
 export function cityVisitorSearchScreen(): Screen {

@@ -1,10 +1,9 @@
-import { type Screen, screen } from '@core/navigation/Navigator';
-import { lazy } from 'react';
+import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
 
 import type { EstablishmentKind } from '../kind';
 import type { MembersModel } from '../models';
 
-const ReportListScreen = lazy(() => import('./ReportListScreen'));
+const ReportListScreen = lazyScreen(() => import('./ReportListScreen'));
 
 /** A member's visitor report list (the hotel family is given the member, the others its id). */
 export function reportListScreen(kind: EstablishmentKind, member: MembersModel): Screen {
