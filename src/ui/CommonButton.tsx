@@ -1,4 +1,4 @@
-import { PRIMARY, WHITE } from './colors';
+import { PRIMARY_FILL, WHITE } from './colors';
 import { ProgressView } from './ProgressView';
 
 export interface CommonButtonProps {
@@ -12,7 +12,7 @@ export interface CommonButtonProps {
 /** A full-width filled button; it does not block a tap while loading (callers guard). */
 export function CommonButton({
   title,
-  color = PRIMARY,
+  color = PRIMARY_FILL,
   height = 50,
   onTap,
   isLoading = false,

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { BLACK } from './colors';
 import type { Shown } from './isolatedText';
-import { ShownText } from './ShownText';
+import { ShownText, type ValueAction } from './ShownText';
 
 export interface CommonTextProps {
   text?: Shown;
@@ -14,6 +14,8 @@ export interface CommonTextProps {
   className?: string;
   /** The element to draw (a heading where the text is one). */
   as?: 'span' | 'div' | 'p' | 'h1' | 'h2' | 'h3';
+  /** What the text's values do: dial, or copy on a long press. */
+  action?: ValueAction;
 }
 
 export function CommonText({
@@ -25,13 +27,14 @@ export function CommonText({
   decoration = 'none',
   className,
   as: Tag = 'span',
+  action,
 }: CommonTextProps) {
   return (
     <Tag
       className={className ? `common-text ${className}` : 'common-text'}
       style={{ color, fontSize, fontWeight, textAlign, textDecoration: decoration }}
     >
-      <ShownText text={text} />
+      <ShownText text={text} action={action} />
     </Tag>
   );
 }

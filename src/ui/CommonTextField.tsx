@@ -102,7 +102,8 @@ export const CommonTextField = observer(function CommonTextField({
         )}
         {suffixIcon && <span className="common-field-suffix">{suffixIcon}</span>}
       </div>
-      {error && (
+      {/* A checked field keeps the room of its message, so nothing moves when one comes or goes. */}
+      {validator && (
         <div id={`${id}-error`} className="common-field-error" role="alert">
           {error}
         </div>

@@ -17,7 +17,14 @@ export interface SearchableChooserProps<T> {
   maxMenuHeight?: number;
   /** With a search box at the top of the menu (off for a plain drop-down). */
   searchable?: boolean;
+  /**
+   * Set while the chooser cannot be used yet (the level above it is not chosen): it looks
+   * disabled and a tap says this instead of opening.
+   */
+  blockedHint?: string;
 }
+
+const NOTE_MS = 3000;
 
 /**
  * A drop-down field whose menu opens under it, with an optional search box that keeps
@@ -32,9 +39,13 @@ export function SearchableChooser<T>({
   onPick,
   maxMenuHeight = 350,
   searchable = true,
+  blockedHint,
 }: SearchableChooserProps<T>) {
   const id = useId();
   const [open, setOpen] = useState(false);
+  // The hint stays up for a few seconds after the tap that asked for it.
+  const [noteShown, setNoteShown] = useState(false);
+  const blocked = blockedHint !== undefined;
   const [query, setQuery] = useState('');
   const [active, setActive] = useState(0);
   const root = useRef<HTMLDivElement>(null);
@@ -60,11 +71,25 @@ export function SearchableChooser<T>({
   };
 
   const openMenu = () => {
+    if (blocked) {
+      setNoteShown(true);
+      return;
+    }
     setQuery('');
     const at = selected === null ? -1 : items.indexOf(selected);
     setActive(Math.max(0, at));
     setOpen(true);
   };
+
+  useEffect(() => {
+    if (!noteShown) return undefined;
+    const timer = window.setTimeout(() => setNoteShown(false), NOTE_MS);
+    return () => window.clearTimeout(timer);
+  }, [noteShown]);
+
+  // A chooser that becomes usable drops what it said, and one that is blocked cannot stay open.
+  if (!blocked && noteShown) setNoteShown(false);
+  if (blocked && open) setOpen(false);
 
   useEffect(() => {
     if (!open) return;
@@ -148,6 +173,8 @@ export function SearchableChooser<T>({
         aria-label={hint}
         aria-haspopup="listbox"
         aria-expanded={open}
+        aria-disabled={blocked || undefined}
+        aria-describedby={blocked ? `${id}-note` : undefined}
         aria-controls={open ? listId : undefined}
         onClick={() => (open ? close(false) : openMenu())}
         onKeyDown={(e) => {
@@ -166,6 +193,10 @@ export function SearchableChooser<T>({
         )}
         <IonIcon icon={caretDown} aria-hidden="true" className="chooser-caret" />
       </button>
+      {/* Always present, so that the text is read out when it appears. */}
+      <div id={`${id}-note`} className={`chooser-note${noteShown ? ' shown' : ''}`} role="status">
+        {noteShown ? blockedHint : ''}
+      </div>
       {open && (
         <div ref={menu} className="chooser-menu" style={{ maxHeight: maxMenuHeight }}>
           {searchable && (

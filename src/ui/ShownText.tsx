@@ -1,22 +1,32 @@
 import { Fragment } from 'react';
 
 import { type Shown, withoutStrayIsolateEnds } from './isolatedText';
+import { CopyOnLongPress, PhoneLink } from './PhoneLink';
+
+/** What a value does besides being read: dial (a phone number) or copy on a long press. */
+export type ValueAction = 'dial' | 'copy';
 
 /**
  * A registry value in its own run. It takes its direction from its own letters, while the
  * element around it keeps the app's direction and alignment.
  */
-const Run = ({ value }: { value: string }) => <bdi>{withoutStrayIsolateEnds(value)}</bdi>;
+function Run({ value, action }: { value: string; action?: ValueAction }) {
+  const text = withoutStrayIsolateEnds(value);
+  const run = <bdi>{text}</bdi>;
+  if (action === 'dial') return <PhoneLink number={text}>{run}</PhoneLink>;
+  if (action === 'copy') return <CopyOnLongPress text={text}>{run}</CopyOnLongPress>;
+  return run;
+}
 
 /** Draws a lone value, or built text with each of its values, in a run of its own. */
-export function ShownText({ text }: { text: Shown }) {
-  if (typeof text === 'string') return <Run value={text} />;
+export function ShownText({ text, action }: { text: Shown; action?: ValueAction }) {
+  if (typeof text === 'string') return <Run value={text} action={action} />;
   return text.words.map((word, i) => {
     const value = text.values[i];
     return (
       <Fragment key={i}>
         {word}
-        {value !== undefined && <Run value={value} />}
+        {value !== undefined && <Run value={value} action={action} />}
       </Fragment>
     );
   });

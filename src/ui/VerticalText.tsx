@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { BLACK } from './colors';
 import type { Shown } from './isolatedText';
-import { ShownText } from './ShownText';
+import { ShownText, type ValueAction } from './ShownText';
 
 export interface VerticalTextProps {
   title: string;
@@ -10,6 +10,8 @@ export interface VerticalTextProps {
   fontSize?: number;
   valueColor?: string;
   decoration?: CSSProperties['textDecoration'];
+  /** A phone number dials, an identity number is copied on a long press. */
+  action?: ValueAction;
 }
 
 export function VerticalText({
@@ -18,6 +20,7 @@ export function VerticalText({
   fontSize = 14,
   valueColor = BLACK,
   decoration = 'none',
+  action,
 }: VerticalTextProps) {
   return (
     <div className="vertical-text">
@@ -26,7 +29,7 @@ export function VerticalText({
         className="vertical-text-value"
         style={{ fontSize, color: valueColor, textDecoration: decoration }}
       >
-        <ShownText text={value} />
+        <ShownText text={value} action={action} />
       </span>
     </div>
   );

@@ -95,17 +95,24 @@ export function VirtualList<T>({
   const length = useRef(items.length);
   length.current = items.length;
 
-  // A batch: a screen above the view and two below it.
+  // The way the officer last scrolled: batches reach further that way.
+  const lastTop = useRef(0);
+  const downwards = useRef(true);
+
+  // A batch: two and a half screens ahead of the view, half a screen behind it.
   const wanted = useCallback(
     (el: HTMLElement): Range => {
       const screen = el.clientHeight;
-      return heights.rangeFor(el.scrollTop - screen, el.scrollTop + 2 * screen);
+      const [behind, ahead] = [screen / 2, (screen * 5) / 2];
+      const above = downwards.current ? behind : ahead;
+      const below = downwards.current ? ahead : behind;
+      return heights.rangeFor(el.scrollTop - above, el.scrollTop + screen + below);
     },
     [heights],
   );
 
   // Whether the drawn rows leave part of the screen empty ('now'), will soon ('soon': less
-  // than half a screen drawn beyond an edge that has more rows), or neither.
+  // than a screen drawn ahead, where there are more rows), or neither.
   const need = useCallback(
     (el: HTMLElement): 'now' | 'soon' | 'none' => {
       const { start, end } = rangeRef.current;
@@ -114,25 +121,42 @@ export function VirtualList<T>({
       const viewTop = el.scrollTop;
       const viewBottom = viewTop + el.clientHeight;
       if (top > viewTop || bottom < viewBottom) return 'now';
-      const margin = el.clientHeight / 2;
-      if ((start > 0 && top > viewTop - margin) || (end < length.current && bottom < viewBottom + margin))
+      const margin = el.clientHeight;
+      if (
+        downwards.current
+          ? end < length.current && bottom < viewBottom + margin
+          : start > 0 && top > viewTop - margin
+      )
         return 'soon';
       return 'none';
     },
     [heights],
   );
 
+  // A batch being drawn between frames; a new one would start it over.
+  const pending = useRef(false);
+  useLayoutEffect(() => {
+    pending.current = false;
+  }, [range]);
+
   const update = useCallback(() => {
     const el = scroller.current;
     if (!el || el.clientHeight === 0) return;
+    if (el.scrollTop !== lastTop.current) downwards.current = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
     const urgency = need(el);
-    if (urgency === 'none') return;
+    if (urgency === 'none' || (urgency === 'soon' && pending.current)) return;
     const next = wanted(el);
     if (sameRange(next, rangeRef.current)) return;
     // An empty stretch on screen is filled before the frame; otherwise the batch is drawn
     // between frames, in slices that let scrolling go on.
-    if (urgency === 'now') flushSync(() => setRange(next));
-    else startTransition(() => setRange(next));
+    if (urgency === 'now') {
+      pending.current = false;
+      flushSync(() => setRange(next));
+    } else {
+      pending.current = true;
+      startTransition(() => setRange(next));
+    }
   }, [need, wanted]);
 
   // A measurement changed the height of all rows, or the place of the first drawn one: both

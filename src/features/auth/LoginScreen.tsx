@@ -3,11 +3,12 @@ import './login.css';
 import captchaImage from '@assets/img/captcha.jpg';
 import logo from '@assets/img/logo.png';
 import { useController } from '@core/navigation/Navigator';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { CommonButton } from '@ui/CommonButton';
 import { CommonTextField } from '@ui/CommonTextField';
 import { Form, FormKey, isBlank } from '@ui/form';
 import { TextHolder } from '@ui/TextHolder';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -37,10 +38,22 @@ const CaptchaBox = observer(function CaptchaBox({ controller }: { controller: Au
   );
 });
 
+/** Shows or hides the typed password; hidden until asked. */
+function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className="password-toggle" onClick={onToggle}>
+      <IonIcon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      {/* Named by its content, so that the field alone answers to the label "Password". */}
+      <span className="visually-hidden">{shown ? 'Hide password' : 'Show password'}</span>
+    </button>
+  );
+}
+
 function LoginScreen() {
   const controller = useController(AuthController, () => new AuthController());
   const [formKey] = useState(() => new FormKey());
   const [captchaText] = useState(() => new TextHolder());
+  const [passwordShown, setPasswordShown] = useState(false);
 
   const onLogin = () => {
     if (formKey.validate()) void controller.login();
@@ -61,9 +74,12 @@ function LoginScreen() {
             <CommonTextField
               className="login-password"
               labelText="Password"
-              obscureText
+              obscureText={!passwordShown}
               controller={controller.password}
               validator={validatePassword}
+              suffixIcon={
+                <PasswordToggle shown={passwordShown} onToggle={() => setPasswordShown((s) => !s)} />
+              }
             />
             <div className="captcha-row">
               <CaptchaBox controller={controller} />

@@ -99,7 +99,7 @@ const MenuEntry = observer(function MenuEntry({ row, onTap }: { row: MenuRow; on
     <li>
       <button
         type="button"
-        className={`menu-entry${row.isSelected ? ' selected' : ''}`}
+        className={`menu-entry hit-area${row.isSelected ? ' selected' : ''}`}
         aria-current={row.isSelected ? 'page' : undefined}
         onClick={onTap}
       >

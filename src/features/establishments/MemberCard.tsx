@@ -1,4 +1,5 @@
 import { navigator } from '@core/navigation/Navigator';
+import { usePress } from '@ui/usePress';
 import { VerticalText } from '@ui/VerticalText';
 
 import { countText } from './detailKinds';
@@ -6,7 +7,6 @@ import type { DirectorySettings } from './directoryKinds';
 import type { EstablishmentKind } from './kind';
 import type { MembersModel } from './models';
 import { reportListScreen } from './reports';
-import { usePress } from './usePress';
 
 interface MemberCardProps {
   kind: EstablishmentKind;
@@ -36,14 +36,14 @@ export function MemberCard({ kind, settings, member }: MemberCardProps) {
           <VerticalText title="Owner Name" value={member.ownerName} />
         </div>
         <div className="member-card-row">
-          <VerticalText title={settings.phoneLabel} value={member.mobileNo} />
+          <VerticalText title={settings.phoneLabel} value={member.mobileNo} action="dial" />
           <VerticalText title={settings.countLabel} value={countText(member.guest_count)} />
         </div>
         <div className="vertical-text">
           <span className="vertical-text-title">Action</span>
           <button
             type="button"
-            className="report-link"
+            className="report-link hit-area"
             onClick={() => void navigator.push(reportListScreen(kind, member))}
           >
             Report

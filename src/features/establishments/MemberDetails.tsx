@@ -34,7 +34,7 @@ export function MemberDetails({
             <VerticalText title="Owner Name" value={member.ownerName} />
             {email.shown && <VerticalText title={email.label} value={emailText(email, member.email)} />}
             <div className="member-card-row">
-              <VerticalText title="Contact Details" value={member.mobileNo} />
+              <VerticalText title="Contact Details" value={member.mobileNo} action="dial" />
               <VerticalText title={settings.countLabel} value={countText(member.guest_count)} />
             </div>
             <div className="member-card-row">

@@ -22,7 +22,7 @@ function FlagCard({ flag }: { flag: SuspectModel }) {
           <VerticalText title="Basic Info" value={suspectName(flag)} />
           <VerticalText title="Created By" value={flag.created_name ?? ''} />
         </div>
-        <VerticalText title="Identity" value={flag.suspect_aadhar_card ?? ''} />
+        <VerticalText title="Identity" value={flag.suspect_aadhar_card ?? ''} action="copy" />
         <VerticalText title="Remark" value={flag.suspect_reMark ?? ''} />
       </article>
     </div>

@@ -23,8 +23,8 @@ function MemberCard({ member }: { member: MemberListModel }) {
         <VerticalText title="Created Date:" value={member.created_on} />
         <VerticalText title="Police Station:" value={member.police_station} />
         <VerticalText title="Type" value={member.type} />
-        <VerticalText title="Contact Phone:" value={member.contactPhone} />
-        <VerticalText title="Mobile Number:" value={member.mobileNo} />
+        <VerticalText title="Contact Phone:" value={member.contactPhone} action="dial" />
+        <VerticalText title="Mobile Number:" value={member.mobileNo} action="dial" />
         <div className="member-wide">
           <VerticalText title="Address" value={member.address} />
         </div>

@@ -57,6 +57,7 @@ const GeoArea = observer(function GeoArea({ c }: { c: MemberSearchController }) 
         labelOf={districtLabel}
         selected={c.selectedDistrict}
         onPick={(item) => void c.pickDistrict(item)}
+        blockedHint={c.selectedState === null ? 'Choose a State first' : undefined}
       />
       <SearchableChooser
         hint="Taluka"
@@ -64,6 +65,7 @@ const GeoArea = observer(function GeoArea({ c }: { c: MemberSearchController }) 
         labelOf={talukaLabel}
         selected={c.selectedTaluka}
         onPick={(item) => void c.pickTaluka(item)}
+        blockedHint={c.selectedDistrict === null ? 'Choose a District first' : undefined}
       />
       <SearchableChooser
         hint="Police Station"
@@ -71,6 +73,7 @@ const GeoArea = observer(function GeoArea({ c }: { c: MemberSearchController }) 
         labelOf={stationLabel}
         selected={c.selectedPoliceStation}
         onPick={(item) => c.pickPoliceStation(item)}
+        blockedHint={c.selectedTaluka === null ? 'Choose a Taluka first' : undefined}
       />
       <SearchableChooser
         hint="Select Type"

@@ -34,7 +34,11 @@ export function NotificationDetails({ notice }: { notice: DataModel }) {
         <div className="notice-section">
           <CommonText text="Nearest PS Contact:" fontWeight={700} />
           {/* The blank belongs to the label's side, whatever the direction of the contact. */}
-          <CommonText text={isolate` ${notice.nearest_ps_cont ?? ''}`} className="notice-text" />
+          <CommonText
+            text={isolate` ${notice.nearest_ps_cont ?? ''}`}
+            className="notice-text"
+            action="dial"
+          />
         </div>
       </div>
     </div>

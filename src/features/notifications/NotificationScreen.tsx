@@ -21,7 +21,11 @@ function NoticeRow({ notice, last }: { notice: DataModel; last: RefObject<DateCo
   last.current = count;
   return (
     <div className="notice-row-outer">
-      <button type="button" className="notice-row" onClick={() => showMoreOptionsBottomSheet(notice)}>
+      <button
+        type="button"
+        className="notice-row hit-area"
+        onClick={() => showMoreOptionsBottomSheet(notice)}
+      >
         <CommonText text={isolate`SMS:\n${notice.alert_SMS ?? ' '}`} className="notice-sms notice-text" />
         <CommonText text={`\n Date\n${count.dateText}`} className="notice-date notice-text" />
       </button>

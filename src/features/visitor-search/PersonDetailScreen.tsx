@@ -9,7 +9,15 @@ import { person } from 'ionicons/icons';
 import { Fragment } from 'react';
 
 import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';
-import { HOTEL_USER, ORG_USER, type PersonKind, personRows, TENANCY_USER, VEHICLE_USER } from './personKinds';
+import {
+  HOTEL_USER,
+  ORG_USER,
+  type PersonKind,
+  personRows,
+  rowAction,
+  TENANCY_USER,
+  VEHICLE_USER,
+} from './personKinds';
 
 /** A read-only person page: a placeholder avatar, then the kind's cards. */
 function PersonDetail<R>({ kind, record }: { kind: PersonKind<R>; record: R }) {
@@ -35,7 +43,13 @@ function PersonDetail<R>({ kind, record }: { kind: PersonKind<R>; record: R }) {
               )}
               <section className="person-card">
                 {rows.map(([label, value], i) => (
-                  <HorizontalText key={i} title={label} value={value} showDivider={i < rows.length - 1} />
+                  <HorizontalText
+                    key={i}
+                    title={label}
+                    value={value}
+                    showDivider={i < rows.length - 1}
+                    action={rowAction(label)}
+                  />
                 ))}
               </section>
             </Fragment>

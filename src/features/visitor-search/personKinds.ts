@@ -1,6 +1,7 @@
 // The four person screens as one table: each kind's title and its cards of labelled rows, the
 // labels exactly as the officer reads them.
 import { isolate, type IsolatedText, type Shown } from '@ui/isolatedText';
+import type { ValueAction } from '@ui/ShownText';
 
 import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';
 
@@ -189,3 +190,11 @@ export function personRows<R>(kind: PersonKind<R>, record: R): [string, Shown][]
     }),
   );
 }
+
+/** The rows whose value does something: a contact number dials, a document number is copied. */
+const ROW_ACTIONS: Readonly<Record<string, ValueAction>> = {
+  'Contact Numbers : ': 'dial',
+  'Document ID : ': 'copy',
+};
+
+export const rowAction = (label: string): ValueAction | undefined => ROW_ACTIONS[label];

@@ -1,7 +1,7 @@
 // The four result tabs, one table of settings: which list, which fields on the card, which
 // person screen a row opens.
 import { navigator, type Screen } from '@core/navigation/Navigator';
-import { BLUE } from '@ui/colors';
+import { BLUE_FILL } from '@ui/colors';
 import { CommonButton } from '@ui/CommonButton';
 import { CommonText } from '@ui/CommonText';
 import { isolate } from '@ui/isolatedText';
@@ -57,7 +57,7 @@ function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
       <div className="visitor-card-pair">
         <CommonButton
           title="View Details"
-          color={BLUE}
+          color={BLUE_FILL}
           height={40}
           onTap={() => void navigator.push(settings.open(row))}
         />

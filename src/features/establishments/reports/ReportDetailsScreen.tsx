@@ -4,6 +4,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { BLUE } from '@ui/colors';
 import { isolate } from '@ui/isolatedText';
+import { useLongPressCopy } from '@ui/useLongPressCopy';
+import { usePress } from '@ui/usePress';
 import { VerticalText } from '@ui/VerticalText';
 import { shieldCheckmark } from 'ionicons/icons';
 import { useState } from 'react';
@@ -61,29 +63,60 @@ function ReportDetails<Row>({ family, row, firstName }: DetailsProps<Row>) {
   );
 }
 
+/** The ID proof: a tap opens it, a long press copies its number. */
+function ProofCell({
+  label,
+  value,
+  color,
+  copy,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  copy?: string;
+  onTap: () => void;
+}) {
+  const tap = usePress(onTap);
+  const copyPress = useLongPressCopy(copy ?? '', onTap);
+  return (
+    <button
+      type="button"
+      className="report-details-cell tappable hit-area"
+      {...(copy === undefined || copy === '' ? tap : copyPress)}
+    >
+      <VerticalText title={label} value={value} valueColor={color} />
+    </button>
+  );
+}
+
 function Cell({ cell, open }: { cell: DetailCell; open: (request: DialogRequest) => void }) {
   switch (cell.type) {
     case 'text':
       return (
         <div className="report-details-cell">
-          <VerticalText title={cell.label} value={cell.value} valueColor={cell.color} />
+          <VerticalText title={cell.label} value={cell.value} valueColor={cell.color} action={cell.action} />
         </div>
       );
     case 'document':
       return (
-        <button
-          type="button"
-          className="report-details-cell tappable"
-          onClick={() => open({ type: 'document', file: cell.file })}
-        >
-          <VerticalText title={cell.label} value={cell.value} valueColor={BLUE} />
-        </button>
+        <ProofCell
+          label={cell.label}
+          value={cell.value}
+          color={BLUE}
+          copy={cell.copy}
+          onTap={() => open({ type: 'document', file: cell.file })}
+        />
       );
     case 'logo':
       return (
-        <button type="button" className="report-details-cell tappable" onClick={() => open({ type: 'logo' })}>
-          <VerticalText title={cell.label} value={cell.value} valueColor={cell.color} />
-        </button>
+        <ProofCell
+          label={cell.label}
+          value={cell.value}
+          color={cell.color}
+          copy={cell.copy}
+          onTap={() => open({ type: 'logo' })}
+        />
       );
     case 'badge':
       return <div className="report-details-cell">{cell.badge && <Badge verification={cell.badge} />}</div>;

@@ -1,5 +1,6 @@
 import { RED } from '@ui/colors';
 import { isolate, type IsolatedText, type Shown } from '@ui/isolatedText';
+import type { ValueAction } from '@ui/ShownText';
 
 import type {
   OrgReportVisitorModel,
@@ -33,11 +34,29 @@ export interface CardLines {
 export type Verification = 'success' | 'failed';
 
 export type DetailCell =
-  | { readonly type: 'text'; readonly label: string; readonly value: Shown; readonly color?: string }
-  /** Opens the document viewer for the file name. */
-  | { readonly type: 'document'; readonly label: string; readonly value: string; readonly file?: string }
-  /** Opens the logo dialog. */
-  | { readonly type: 'logo'; readonly label: string; readonly value: string; readonly color?: string }
+  | {
+      readonly type: 'text';
+      readonly label: string;
+      readonly value: Shown;
+      readonly color?: string;
+      readonly action?: ValueAction;
+    }
+  /** Opens the document viewer for the file name; a long press copies the document number. */
+  | {
+      readonly type: 'document';
+      readonly label: string;
+      readonly value: string;
+      readonly file?: string;
+      readonly copy?: string;
+    }
+  /** Opens the logo dialog; a long press copies the document number where it is shown. */
+  | {
+      readonly type: 'logo';
+      readonly label: string;
+      readonly value: string;
+      readonly color?: string;
+      readonly copy?: string;
+    }
   | { readonly type: 'badge'; readonly badge: Verification | null };
 
 export type DetailRow = readonly [DetailCell] | readonly [DetailCell, DetailCell];
@@ -82,6 +101,14 @@ const text = (label: string, value: Shown, color?: string): DetailCell => ({
   color,
 });
 
+/** A contact number: it dials when tapped. */
+const contact = (value: string | undefined): DetailCell => ({
+  type: 'text',
+  label: 'Contact Details',
+  value: orNA(value),
+  action: 'dial',
+});
+
 export const hotelReport: ReportFamily<VisitorModel> = {
   title: 'Hotel/Lodge Report List',
   controller: HotelReportController,
@@ -95,7 +122,7 @@ export const hotelReport: ReportFamily<VisitorModel> = {
   details: (r) => [
     [text('Hotel/Lodge Visitors Name and Age', joinedName(r))],
     [text('Address', orNA(r.user_address))],
-    [text('Contact Details', orNA(r.user_contact_no)), text('Vehicle Number', orNA(r.vehicleNo))],
+    [contact(r.user_contact_no), text('Vehicle Number', orNA(r.vehicleNo))],
     [text('Check in Date/Time', orNA(r.checkIn)), text('Check Out Date/Time', orNA(r.checkOut))],
     [text('Number Of Guest', orNA(r.sub_guest)), text('Reason', orNA(r.user_remark))],
     [
@@ -104,6 +131,7 @@ export const hotelReport: ReportFamily<VisitorModel> = {
         label: 'ID Proof Submitted',
         value: orNA(r.user_document_number),
         file: r.user_document_copy,
+        copy: r.user_document_number,
       },
       { type: 'badge', badge: verification(r.user_document_is_verified, r.user_document_verify_status) },
     ],
@@ -123,7 +151,7 @@ export const orgReport: ReportFamily<OrgReportVisitorModel> = {
   details: (r) => [
     [text('Employee Name', joinedName(r))],
     [text('Address', orNA(r.user_address))],
-    [text('Contact Details', orNA(r.user_contact_no)), text('Vehicle Number', orNA(r.vehicleNo))],
+    [contact(r.user_contact_no), text('Vehicle Number', orNA(r.vehicleNo))],
     [
       text('Remark/Reason', orNA(r.user_remark)),
       { type: 'logo', label: 'ID Proof Submitted', value: orNA(r.user_document_type) },
@@ -145,7 +173,7 @@ export const tenancyReport: ReportFamily<TenancyReportVisitorModel> = {
   details: (r) => [
     [text('Tenant Name', joinedName(r))],
     [text('Address', placeOf(r))],
-    [text('Contact Details', orNA(r.user_contact_no)), text('Vehicle Number', orNA(r.vehicleNo))],
+    [contact(r.user_contact_no), text('Vehicle Number', orNA(r.vehicleNo))],
     [
       text('Agreement Start Date', orNA(r.checkIn)),
       text('Agreement End Date', orElse(r.checkOut, 'Checkout Pending'), RED),
@@ -157,6 +185,7 @@ export const tenancyReport: ReportFamily<TenancyReportVisitorModel> = {
         label: 'ID Proof Submitted',
         value: orNA(r.user_document_number),
         file: r.user_document_copy,
+        copy: r.user_document_number,
       },
       { type: 'badge', badge: verification(r.user_document_is_verified, r.user_document_verify_status) },
     ],
@@ -176,11 +205,18 @@ export const vehicleReport: ReportFamily<VehicleVisitorModel> = {
   details: (r) => [
     [text('Vehicle Buyer Name', joinedName(r))],
     [text('Address', orNA(r.user_address))],
-    [text('Contact Details', orNA(r.user_contact_no)), text('Vehicle Number', orNA(r.vehicle_number))],
+    [contact(r.user_contact_no), text('Vehicle Number', orNA(r.vehicle_number))],
     [text('Chasis No', orNA(r.chase_number)), text('Registration No', orNA(r.vehicle_number))],
     [text('Seller Name', orNA(r.seller_name)), text('Seller Address', orNA(r.seller_address))],
     [text('Vehicle In', orNA(r.check_in_time)), text('Vehicle Out', orNA(r.check_out_time))],
     [text('Reason', orNA(r.user_remark))],
-    [{ type: 'logo', label: 'ID Proof Submitted', value: orNA(r.user_document_number) }],
+    [
+      {
+        type: 'logo',
+        label: 'ID Proof Submitted',
+        value: orNA(r.user_document_number),
+        copy: r.user_document_number,
+      },
+    ],
   ],
 };

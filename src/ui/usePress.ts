@@ -5,7 +5,7 @@ const SLOP_PX = 10;
 const CLICK_AFTER_RELEASE_MS = 400;
 
 export interface PressHandlers {
-  onClick: () => void;
+  onClick: (e: MouseEvent) => void;
   onPointerDown?: (e: PointerEvent) => void;
   onPointerMove?: (e: PointerEvent) => void;
   onPointerUp?: () => void;
@@ -15,9 +15,9 @@ export interface PressHandlers {
 }
 
 /**
- * Tap, and optionally long press, on one button. A held pointer, the system's long
+ * Tap, and optionally long press, on one element. A held pointer, the system's long
  * press (context menu) and the context-menu key all count as a long press; the click
- * that ends a long press is not also a tap.
+ * that ends a long press is not also a tap, and its default action (a link's) is dropped.
  */
 export function usePress(onTap: () => void, onLongPress?: () => void): PressHandlers {
   const timer = useRef<number | undefined>(undefined);
@@ -66,8 +66,11 @@ export function usePress(onTap: () => void, onLongPress?: () => void): PressHand
       stopTimer();
       onLongPress();
     },
-    onClick: () => {
-      if (performance.now() < ignoreClickUntil.current) return;
+    onClick: (e) => {
+      if (performance.now() < ignoreClickUntil.current) {
+        e.preventDefault();
+        return;
+      }
       onTap();
     },
   };
