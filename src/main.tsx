@@ -9,11 +9,12 @@ import '@app/theme.css';
 import '@ui/components.css';
 import '@app/layout.css';
 
-import { App, startApp } from '@app/App';
+import { App, preloadStack, startApp } from '@app/App';
 import { start } from '@app/startup';
 import { loadPlatform } from '@platform';
 import { createRoot } from 'react-dom/client';
 
+preloadStack();
 void loadPlatform().then((p) =>
   start(p, () => {
     startApp();

@@ -1,13 +1,13 @@
 import { feedback } from '@core/feedback/snackbar';
 import { navigator, screen } from '@core/navigation/Navigator';
 import { SplashScreen } from '@features/startup/SplashScreen';
-import { IonApp, IonNav } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
-  type ReactElement,
+  lazy,
+  type ReactNode,
+  Suspense,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -65,44 +65,37 @@ export function startApp(): void {
   navigator.startWith(screen('SplashScreen', SplashScreen, {}));
 }
 
-export function App() {
-  const nav = useRef<HTMLIonNavElement>(null);
-  useEffect(() => {
-    const el = nav.current;
-    if (!el) return;
-    let first = true;
-    navigator.attach({
-      push: (render: () => ReactElement) => el.push(render),
-      pop: async () => {
-        // The toolkit takes taps from both pages while a transition runs. On a back the page
-        // beneath is already in place, so it takes them at once: a tab tapped right after
-        // back is not lost (the leaving page lets them through as it slides away).
-        const pages = el.querySelectorAll(':scope > .ion-page');
-        const beneath = pages[pages.length - 2];
-        beneath?.classList.add('back-target');
-        try {
-          return await el.pop();
-        } finally {
-          beneath?.classList.remove('back-target');
-        }
-      },
-      setRoot: (render: () => ReactElement) => {
-        // The first screen appears at once; later root changes animate as usual.
-        const animated = !first;
-        first = false;
-        return el.setRoot(render, undefined, { animated });
-      },
-    });
-    return () => navigator.attach(null);
-  }, []);
-  const home = useSyncExternalStore(navigator.subscribe, navigator.homeScreen);
+// The screen stack and the toolkit's components load while the splash screen shows: the
+// splash screen needs neither, so it is drawn as soon as the page's own script has run.
+const loadStack = () => import('./Stack');
+const Stack = lazy(loadStack);
 
+/** Starts loading the screen stack at once, alongside the start-up steps. */
+export function preloadStack(): void {
+  void loadStack();
+}
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- how React declares its elements
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': { children?: ReactNode };
+    }
+  }
+}
+
+export function App() {
+  const home = useSyncExternalStore(navigator.subscribe, navigator.homeScreen);
+  // The toolkit's app element, defined with the stack: the page keeps its children as it
+  // becomes one, so the splash screen is not drawn again.
   return (
-    <IonApp>
+    <ion-app>
       {home}
-      <IonNav ref={nav} swipeGesture={false} />
+      <Suspense fallback={null}>
+        <Stack />
+      </Suspense>
       <OfflineBanner />
       <Snackbars />
-    </IonApp>
+    </ion-app>
   );
 }

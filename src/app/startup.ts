@@ -4,7 +4,7 @@ import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { signOutOnForbidden } from '@features/auth';
 import { setupNotifications, showPushNotification } from '@features/notifications';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import type { Platform } from '@platform';
 
 import { installTestHooks } from './testHooks';
@@ -37,8 +37,10 @@ async function systemBack(): Promise<boolean> {
 
 /** Start-up: every step in order, each awaited; then the application root is drawn. */
 export async function start(p: Platform, render: () => void): Promise<void> {
-  // 1. The toolkit binding, in Material Design mode.
-  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  // 1. The toolkit binding, in Material Design mode (what the React binding's own set-up does,
+  // without loading the binding before the first screen).
+  if (typeof document !== 'undefined') document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', swipeBackEnabled: false });
   await step('orientation', () => p.orientation.lockPortrait());
   await step('status bar', () => p.statusBar.applyStyle());
   await step('notification permission', () => p.permission.requestNotifications());

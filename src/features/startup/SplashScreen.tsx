@@ -4,7 +4,6 @@ import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { loginScreen, preloadLogin } from '@features/auth';
 import { dashboardScreen, preloadDashboard } from '@features/dashboard';
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { BaseUrlController } from './BaseUrlController';
@@ -29,20 +28,19 @@ export function SplashScreen() {
   }, [controller]);
 
   return (
-    <IonPage className="splash-screen">
-      <IonContent>
-        <div className="splash-center">
-          <img
-            src={logo}
-            width={200}
-            height={200}
-            alt="TOLBEX logo"
-            className="splash-logo"
-            // Lets the benchmarks time when the splash screen itself is drawn.
-            {...{ elementtiming: 'app-splash' }}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    // Plain elements: the splash screen is drawn before the toolkit's components have loaded.
+    <div className="ion-page splash-screen">
+      <main className="splash-center">
+        <img
+          src={logo}
+          width={200}
+          height={200}
+          alt="TOLBEX logo"
+          className="splash-logo"
+          // Lets the benchmarks time when the splash screen itself is drawn.
+          {...{ elementtiming: 'app-splash' }}
+        />
+      </main>
+    </div>
   );
 }
