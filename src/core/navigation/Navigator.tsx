@@ -24,6 +24,9 @@ export interface NavHost {
 export class Navigator {
   private routes: Route[] = [];
   private host: NavHost | null = null;
+  // Operations asked for before the stack element is in the page (it loads while the
+  // splash screen shows) wait for it.
+  private readonly waitingForHost: ((host: NavHost) => void)[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   /** The home screen, drawn by the app root itself until the stack takes over. */
   private home: ReactElement | null = null;
@@ -34,6 +37,13 @@ export class Navigator {
 
   attach(host: NavHost | null): void {
     this.host = host;
+    if (host) for (const waiting of this.waitingForHost.splice(0)) waiting(host);
+  }
+
+  private attached(): Promise<NavHost> {
+    const host = this.host;
+    if (host) return Promise.resolve(host);
+    return new Promise((resolve) => this.waitingForHost.push(resolve));
   }
 
   get depth(): number {
@@ -128,10 +138,7 @@ export class Navigator {
   }
 
   private enqueue<T>(op: (host: NavHost) => Promise<T>): Promise<T> {
-    const run = this.queue.then(() => {
-      if (!this.host) throw new Error('Navigator used before the app root was attached');
-      return op(this.host);
-    });
+    const run = this.queue.then(() => this.attached()).then((host) => op(host));
     this.queue = run.catch((e: unknown) => console.error(`Navigation failed: ${String(e)}`));
     return run;
   }

@@ -88,6 +88,18 @@ describe('controller registry', () => {
 });
 
 describe('navigator', () => {
+  it('an operation asked for before the stack element is attached waits for it', async () => {
+    const nav = new Navigator();
+    const done = nav.replaceAll(s('Login'));
+    // The stack element arrives later, with its code.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const host = new FakeHost();
+    nav.attach(host);
+    await done;
+    expect(host.setRoot).toHaveBeenCalledTimes(1);
+    expect(nav.kinds).toEqual(['Login']);
+  });
+
   it('skips a push when the top screen is of the same kind', async () => {
     const nav = new Navigator();
     const host = new FakeHost();

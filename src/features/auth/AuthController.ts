@@ -4,7 +4,7 @@ import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { keyValueStore } from '@core/store/KeyValueStore';
-import { dashboardScreen } from '@features/dashboard';
+import { dashboardScreen, preloadDashboard } from '@features/dashboard';
 import { TextHolder } from '@ui/TextHolder';
 import { makeObservable, observable, runInAction } from 'mobx';
 
@@ -14,6 +14,8 @@ import { type LogInModel, UserModel } from './models';
 
 export const CAPTCHA_PERIOD_MS = 40_000;
 const NO_SIGN_IN = 'Something went wrong';
+// Long enough for the login screen to be drawn and ready first.
+const DASHBOARD_PRELOAD_MS = 500;
 
 export class AuthController implements Lifecycle {
   private readonly service = serviceLocator.get(AuthService);
@@ -22,6 +24,7 @@ export class AuthController implements Lifecycle {
   captcha = 0;
   isLoading = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private preload: ReturnType<typeof setTimeout> | undefined;
   private readonly signingIn = new InFlight();
 
   constructor() {
@@ -31,6 +34,8 @@ export class AuthController implements Lifecycle {
 
   onInit(): void {
     this.callAgain();
+    // The dashboard's code loads while the officer types, not after Login.
+    this.preload = setTimeout(preloadDashboard, DASHBOARD_PRELOAD_MS);
   }
 
   generateRandomNumber(): number {
@@ -47,6 +52,7 @@ export class AuthController implements Lifecycle {
   onClose(): void {
     clearInterval(this.timer);
     this.timer = undefined;
+    clearTimeout(this.preload);
   }
 
   async login(): Promise<void> {
