@@ -1,8 +1,6 @@
 // Start-up and sign-in against the yardstick pages, at CPU ×4, each timed the same way on
 // both sides: element timing for the first image, and for a screen being ready a
 // MutationObserver that sees it and the frame after.
-import { gzipSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_PASSWORD, DEFAULT_USERNAME } from '../demo-backend/server';
@@ -95,6 +93,8 @@ async function appSignIn(page: Page): Promise<number> {
 
 export async function appFigures(ctx: BenchContext): Promise<Figure[]> {
   const splash: number[] = [];
+  const splashMs: number[] = [];
+  const imageMs: number[] = [];
   const ready: number[] = [];
   const readyMs: number[] = [];
   const jsBytes: number[] = [];
@@ -117,27 +117,27 @@ export async function appFigures(ctx: BenchContext): Promise<Figure[]> {
     const minimalReady = await markOf(m, 'login');
     await m.context().close();
     splash.push(appSplash / minimalPaint);
+    splashMs.push(appSplash);
+    imageMs.push(minimalPaint);
 
     // The login screen, splash delay taken out; the JavaScript it needed; then the sign-in.
     const l = await ctx.newPage();
     await watch(l);
-    const scripts = new Map<string, number>();
-    let counting = true;
-    l.on('response', async (res) => {
-      if (!counting || res.request().resourceType() !== 'script') return;
-      try {
-        scripts.set(res.url(), gzipSync(await res.body()).length);
-      } catch {
-        /* gone */
-      }
-    });
     await l.goto(ctx.appNoSplash);
     const loginReady = await markOf(l, 'login');
-    await l.waitForTimeout(200);
-    counting = false;
     readyMs.push(loginReady);
     ready.push(loginReady / minimalReady);
-    jsBytes.push([...scripts.values()].reduce((s, n) => s + n, 0) / 1024);
+    // The scripts asked for before the login screen was ready, as sent (gzip).
+    jsBytes.push(
+      (await l.evaluate(
+        (until) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith('.js') && e.startTime <= until)
+            .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0),
+        loginReady,
+      )) / 1024,
+    );
     const appTiles = await appSignIn(l);
     await l.context().close();
 
@@ -163,6 +163,8 @@ export async function appFigures(ctx: BenchContext): Promise<Figure[]> {
       budget: 1.1,
       note: 'element timing of the image the app draws, against the image React draws',
     },
+    { name: 'splash screen drawn (CPU ×4)', unit: 'ms', values: splashMs },
+    { name: 'minimal page image drawn (CPU ×4)', unit: 'ms', values: imageMs },
     {
       name: 'login ready (no splash delay) / minimal page (CPU ×4)',
       unit: '×',
