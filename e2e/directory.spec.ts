@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, test, visiblePage } from './fixtures';
+import { type Backend, expect, longPress, test, visiblePage } from './fixtures';
 
 type MenuEntry = 'Hotel/Lodge' | 'Organization' | 'Vehicle dealer' | 'Tenancy';
 
@@ -37,16 +37,6 @@ const sai = {
   sdpo: 'SDPO Haveli',
   adsp: 'Addl. SP Pune',
 };
-
-async function longPress(target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 test.beforeEach(async ({ backend }) => {
   await backend.clearFaults();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fillLogin, fromMenu, systemBack, test, visiblePage } from './fixtures';
+import { expect, fillLogin, fromMenu, longPress, systemBack, test, visiblePage } from './fixtures';
 
 const v = visiblePage;
 
@@ -204,17 +204,6 @@ async function logIn(page: Page): Promise<void> {
   await fillLogin(page, 'officer', 'Officer@123');
   await v(page).getByRole('button', { name: 'Login' }).click();
   await expect(v(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
-}
-
-/** Holds the mouse down on the middle of an element for longer than a long press. */
-async function longPress(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const page = target.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 // Numbers as a registry may hold them: blanks, separators, a direction override, two numbers.

@@ -247,3 +247,14 @@ export async function expectSnackbar(page: Page, title: string, message: string)
     .toEqual({ title, message });
   await expect(snackbar(page).getByText(message, { exact: true })).toBeVisible();
 }
+
+/** Holds the mouse down on the middle of an element for longer than a long press. */
+export async function longPress(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}

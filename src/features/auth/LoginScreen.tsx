@@ -41,7 +41,7 @@ const CaptchaBox = observer(function CaptchaBox({ controller }: { controller: Au
 /** Shows or hides the typed password; hidden until asked. */
 function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
-    <button type="button" className="password-toggle" onClick={onToggle}>
+    <button type="button" className="icon-button password-toggle" onClick={onToggle}>
       <IonIcon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
       {/* Named by its content, so that the field alone answers to the label "Password". */}
       <span className="visually-hidden">{shown ? 'Hide password' : 'Show password'}</span>

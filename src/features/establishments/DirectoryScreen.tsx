@@ -46,7 +46,7 @@ export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kin
                 settings.searchIconLoads ? (
                   <button
                     type="button"
-                    className="directory-search-button"
+                    className="icon-button"
                     aria-label="Search"
                     onClick={() => load(field.text)}
                   >
