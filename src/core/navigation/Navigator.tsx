@@ -41,8 +41,6 @@ export class Navigator {
   }
 
   private attached(): Promise<NavHost> {
-    const host = this.host;
-    if (host) return Promise.resolve(host);
     return new Promise((resolve) => this.waitingForHost.push(resolve));
   }
 
@@ -138,7 +136,7 @@ export class Navigator {
   }
 
   private enqueue<T>(op: (host: NavHost) => Promise<T>): Promise<T> {
-    const run = this.queue.then(() => this.attached()).then((host) => op(host));
+    const run = this.queue.then(() => (this.host ? op(this.host) : this.attached().then(op)));
     this.queue = run.catch((e: unknown) => console.error(`Navigation failed: ${String(e)}`));
     return run;
   }
