@@ -32,6 +32,14 @@ async function smallTargets(page: Page): Promise<string[]> {
       'ion-item[button]',
     ].join(',');
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // Measured once the screen has come to rest: a page or sheet still sliding in is not where
+    // the officer will tap (spinners, which never end, are left running).
+    const moving = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.all(moving);
+    await frame();
     const shown = (el: Element) => {
       if (el.closest('.ion-page-hidden, [inert], [aria-hidden=true]')) return false;
       // Inside the shadow of a toolkit element its host is what is measured.
