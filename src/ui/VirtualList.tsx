@@ -90,8 +90,8 @@ export function VirtualList<T>({
   const [heights] = useState(() => new RowHeights());
   heights.follow(items.length, items[0]);
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(items.length, 10) });
+  // The range on screen: a batch being drawn between frames is not there yet.
   const rangeRef = useRef(range);
-  rangeRef.current = range;
   const length = useRef(items.length);
   length.current = items.length;
 
@@ -136,6 +136,7 @@ export function VirtualList<T>({
   // A batch being drawn between frames; a new one would start it over.
   const pending = useRef(false);
   useLayoutEffect(() => {
+    rangeRef.current = range;
     pending.current = false;
   }, [range]);
 
