@@ -4,8 +4,7 @@
 // once instead of in a later task, so that all its work is inside the time measured.
 import { ApiClient } from '@core/http/ApiClient';
 import { maskedJsonText } from '@core/http/consoleLog';
-import { decodeBody } from '@core/http/FetchTransport';
-import { type HttpResponse, HttpTransport } from '@core/http/transport';
+import { decodeBody, type HttpResponse, HttpTransport } from '@core/http/transport';
 import { HotelModel } from '@features/establishments/models';
 import { VisitorSearchModel } from '@features/visitor-search/models';
 

@@ -1,14 +1,10 @@
-import { type HttpRequest, type HttpResponse, HttpTransport, TransportFailure } from './transport';
-
-/** A body as the app reads it: JSON when it parses, otherwise the text itself. */
-export function decodeBody(text: string): unknown {
-  if (text === '') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
+import {
+  decodeBody,
+  type HttpRequest,
+  type HttpResponse,
+  HttpTransport,
+  TransportFailure,
+} from './transport';
 
 function urlWithQuery(url: string, query: HttpRequest['query']): string {
   const entries = Object.entries(query ?? {});

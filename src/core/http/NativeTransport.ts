@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 
 import {
+  decodeBody,
   type FailureKind,
   type HttpRequest,
   type HttpResponse,
@@ -11,16 +12,6 @@ import {
 type NativeRequest = (
   options: HttpOptions,
 ) => Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
-
-/** A body as the app reads it: JSON when it parses, otherwise the text itself. */
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
 
 /**
  * What the native HTTP layer's error means. Android reports Java exceptions by name and

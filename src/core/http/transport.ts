@@ -20,6 +20,16 @@ export interface HttpResponse {
   text?: string;
 }
 
+/** A body as the app reads it: JSON when a text parses, otherwise the text (or value) itself. */
+export function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
 export class TransportFailure extends Error {
   readonly kind: FailureKind;
   readonly response: HttpResponse | undefined;
