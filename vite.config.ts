@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 
+import { recordReaders } from './scripts/recordReaders.ts';
+
 /** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests. */
 export const alias = {
   ...Object.fromEntries(
@@ -47,7 +49,7 @@ function pushServiceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pushServiceWorker()],
+  plugins: [react(), recordReaders(), pushServiceWorker()],
   resolve: { alias },
   build: {
     target: 'es2022',

@@ -1,12 +1,30 @@
 import { describe, expect, it } from 'vitest';
 
-import { any, defineRecord, int, list, text } from '.';
+import { any, defineRecord, type FieldTable, int, list, text } from '.';
+import { testing } from './record';
 
-const Row = defineRecord({ cityId: int, name: text, extra: any });
-const Page = defineRecord({ data: list(Row, true), tags: list(text), total: int });
-const Answer = defineRecord({ dataobj: defineRecord({ org: Page }), error: text });
+// The same tables twice: as literals, which the build compiles into straight-line readers,
+// and passed through a variable, which keeps the walking reader.
+const walking = <S extends FieldTable>(fields: S) => defineRecord(fields);
 
-describe('records', () => {
+const compiled = (() => {
+  const Row = defineRecord({ cityId: int, name: text, extra: any });
+  const Page = defineRecord({ data: list(Row, true), tags: list(text), total: int });
+  const Answer = defineRecord({ dataobj: defineRecord({ org: Page }), error: text });
+  return { Row, Page, Answer };
+})();
+
+const walked = (() => {
+  const Row = walking({ cityId: int, name: text, extra: any });
+  const Page = walking({ data: list(Row, true), tags: list(text), total: int });
+  const Answer = walking({ dataobj: walking({ org: Page }), error: text });
+  return { Row, Page, Answer };
+})();
+
+describe.each([
+  ['compiled at build time', compiled, true],
+  ['walked', walked, false],
+])('records, %s', (_way, { Row, Page, Answer }, isCompiled) => {
   it.each([
     ['a fraction is cut toward zero', { cityId: 27.9 }, { cityId: 27 }],
     ['a negative fraction is cut toward zero', { cityId: -3.7 }, { cityId: -3 }],
@@ -53,18 +71,17 @@ describe('records', () => {
     expect(Object.keys(json)).toEqual(['data', 'tags', 'total']);
     expect(json).toEqual({ data: [{ cityId: null, name: 'A', extra: null }], tags: null, total: 2 });
   });
+
+  it(isCompiled ? 'are read by the compiled reader' : 'are read by the walking reader', () => {
+    for (const codec of [Row, Page, Answer]) expect(testing.isCompiled(codec)).toBe(isCompiled);
+  });
 });
 
-describe('the walking reader used without generated code', () => {
-  it('decodes and refuses exactly like the generated one', async () => {
-    const { testing } = await import('./record');
-    const keys = Object.keys(Row.fields);
-    const kinds = Object.values(Row.fields);
-    const walking = testing.interpretedReader(keys, kinds);
-    const compiled = testing.compiledReader(keys, kinds);
-    const json = { cityId: 3.9, name: 'A', extra: { x: 1 }, other: true };
-    expect(walking(json)).toEqual(compiled?.(json));
-    expect(() => walking({ name: 1 })).toThrow('name: expected a string, got a number');
-    expect(() => compiled?.({ name: 1 })).toThrow('name: expected a string, got a number');
+describe('a compiled reader', () => {
+  it('steps aside for the walking reader when a kind is not the one its name says', () => {
+    const int = text; // a local kind under the shared one's name
+    const Local = defineRecord({ cityId: int });
+    expect(Local.fromJson({ cityId: 'A' })).toEqual({ cityId: 'A' });
+    expect(testing.isCompiled(Local)).toBe(false);
   });
 });

@@ -31,7 +31,7 @@ export interface RecordCodec<S extends FieldTable> extends Field<RecordOf<S>> {
 
 type Reader = (json: unknown) => Record<string, unknown>;
 
-/** The reader walked field by field: used where generated code is not allowed. */
+/** The reader walked field by field: for a table the build could not compile. */
 function interpretedReader(keys: string[], kinds: Field<unknown, unknown>[]): Reader {
   return (json) => {
     if (!isJsonObject(json)) throw new RecordDecodeError(`expected an object, got ${kindOf(json)}`);
@@ -54,62 +54,51 @@ function interpretedReader(keys: string[], kinds: Field<unknown, unknown>[]): Re
   };
 }
 
-/**
- * The same reader as straight-line code with constant keys, so that the engine sees
- * one property access per field instead of a lookup by a variable key: a long list
- * decodes several times faster. Keys come from the app's own field tables.
- */
-function compiledReader(keys: string[], kinds: Field<unknown, unknown>[]): Reader | null {
-  const lines: string[] = [
-    'if (typeof json !== "object" || json === null || Array.isArray(json)) throw notObject(json);',
-    'const out = {}; let v;',
-  ];
-  keys.forEach((key, i) => {
-    const k = JSON.stringify(key);
-    const kind = kinds[i];
-    const absent = kind?.absent !== undefined ? `out[${k}] = kinds[${i}].absent;` : '';
-    let read: string;
-    if (kind === int) {
-      read = `if (typeof v !== "number") throw wrong(v, "a number", ${k}); out[${k}] = Math.trunc(v);`;
-    } else if (kind === text) {
-      read = `if (typeof v !== "string") throw wrong(v, "a string", ${k}); out[${k}] = v;`;
-    } else if (kind === any) {
-      read = `out[${k}] = v;`;
-    } else {
-      read = `try { out[${k}] = kinds[${i}].read(v); } catch (e) { throw within(e, ${k}); }`;
-    }
-    lines.push(`v = json[${k}];`, `if (v === undefined || v === null) { ${absent} } else { ${read} }`);
-  });
-  lines.push('return Object.freeze(out);');
-  const notObject = (json: unknown) => new RecordDecodeError(`expected an object, got ${kindOf(json)}`);
-  const wrong = (value: unknown, expected: string, key: string) =>
-    new RecordDecodeError(`expected ${expected}, got ${kindOf(value)}`, [key]);
-  const within = (e: unknown, key: string) => (e instanceof RecordDecodeError ? e.within(key) : e);
-  try {
-    const factory = new Function(
-      'kinds',
-      'notObject',
-      'wrong',
-      'within',
-      `return (json) => { ${lines.join('\n')} };`,
-    );
-    const reader: unknown = factory(kinds, notObject, wrong, within);
-    return typeof reader === 'function' ? (json) => Reflect.apply(reader, undefined, [json]) : null;
-  } catch {
-    // A content security policy without eval: fall back to the walking reader.
-    return null;
-  }
+/** What a reader compiled at build time is handed: the table and the helpers its code calls. */
+export interface ReaderParts {
+  keys: readonly string[];
+  kinds: readonly Field<unknown, unknown>[];
+  int: Field<number>;
+  text: Field<string>;
+  any: Field<unknown>;
+  notObject(json: unknown): RecordDecodeError;
+  wrong(value: unknown, expected: string, key: string): RecordDecodeError;
+  within(e: unknown, key: string): unknown;
 }
 
+/**
+ * A reader compiled at build time (see scripts/recordReaders.ts): straight-line code with
+ * the keys written out, which decodes a long list several times faster than the walking
+ * reader. It gives null when the table is not the one it was compiled from.
+ */
+export type CompiledReader = (parts: ReaderParts) => Reader | null;
+
+const helpers = {
+  int,
+  text,
+  any,
+  notObject: (json: unknown) => new RecordDecodeError(`expected an object, got ${kindOf(json)}`),
+  wrong: (value: unknown, expected: string, key: string) =>
+    new RecordDecodeError(`expected ${expected}, got ${kindOf(value)}`, [key]),
+  within: (e: unknown, key: string) => (e instanceof RecordDecodeError ? e.within(key) : e),
+};
+
+/** Codecs whose reader is the compiled one (read by the tests). */
+const compiledCodecs = new WeakSet<object>();
+
 /** Builds a record's reader and writer from one field table. */
-export function defineRecord<S extends FieldTable>(fields: S): RecordCodec<S> {
+export function defineRecord<S extends FieldTable>(fields: S, compiled?: CompiledReader): RecordCodec<S> {
   const keys = Object.keys(fields);
   const kinds = keys.map((k) => fields[k] as Field<unknown, unknown>);
-  // Compiled at the first decode, so that start-up pays nothing for records not used yet.
+  // Made at the first decode, so that start-up pays nothing for records not used yet.
   let reader: Reader | null = null;
+  const makeReader = (): Reader => {
+    const made = compiled?.({ keys, kinds, ...helpers }) ?? null;
+    if (made) compiledCodecs.add(codec);
+    return made ?? interpretedReader(keys, kinds);
+  };
   // Safe: the reader yields exactly the decoded fields of the table.
-  const read = (json: unknown): RecordOf<S> =>
-    (reader ??= compiledReader(keys, kinds) ?? interpretedReader(keys, kinds))(json) as RecordOf<S>;
+  const read = (json: unknown): RecordOf<S> => (reader ??= makeReader())(json) as RecordOf<S>;
 
   const write = (record: RecordOf<S>): Record<string, unknown> => {
     const values: Record<string, unknown> = record;
@@ -122,7 +111,8 @@ export function defineRecord<S extends FieldTable>(fields: S): RecordCodec<S> {
     return out;
   };
 
-  return { fields, read, write, absent: undefined, fromJson: read, toJson: write };
+  const codec: RecordCodec<S> = { fields, read, write, absent: undefined, fromJson: read, toJson: write };
+  return codec;
 }
 
-export const testing = { interpretedReader, compiledReader };
+export const testing = { isCompiled: (codec: object) => compiledCodecs.has(codec) };
