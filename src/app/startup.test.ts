@@ -7,7 +7,7 @@ import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
 import { AuthApi } from '@features/auth/AuthApi';
 import { DashboardApi } from '@features/dashboard/DashboardApi';
 import { BaseUrlController } from '@features/startup/BaseUrlController';
-import { installPlatform } from '@platform';
+import { installPlatform, NotOffered } from '@platform';
 import { FakePlatform } from '@platform/fake';
 import { withDemoBackend } from '@test/demoBackend';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -116,5 +116,21 @@ describe('start-up', () => {
       fake.calls.indexOf('push.onForegroundMessage'),
     );
     expect(serviceLocator.get(ApiClient)).toBeInstanceOf(ApiClient);
+  });
+
+  it.each([
+    ['a step the browser does not offer is noted at info level', new NotOffered('not here'), 'info'],
+    ['a step that fails is an error', new Error('lock failed'), 'error'],
+  ] as const)('%s', async (_name, thrown, level) => {
+    const { start } = await import('./startup');
+    const fake = new FakePlatform();
+    fake.orientation.lockPortrait = () => Promise.reject(thrown);
+    installPlatform(fake);
+    const error = vi.mocked(console.error);
+    error.mockClear();
+    await start(fake, vi.fn());
+    const line = `Start-up step "orientation" ${level === 'info' ? 'skipped' : 'failed'}: ${thrown.message}`;
+    expect((level === 'info' ? info() : error).mock.calls.flat()).toContain(line);
+    expect((level === 'info' ? error : info()).mock.calls.flat().join('\n')).not.toContain('orientation');
   });
 });

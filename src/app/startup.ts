@@ -5,16 +5,20 @@ import { keyValueStore } from '@core/store/KeyValueStore';
 import { signOutOnForbidden } from '@features/auth';
 import { setupNotifications, showPushNotification } from '@features/notifications';
 import { initialize } from '@ionic/core/components';
-import type { Platform } from '@platform';
+import { NotOffered, type Platform } from '@platform';
 
 import { installTestHooks } from './testHooks';
 
-/** A platform step that fails is logged and start-up goes on, so the splash always shows. */
+/**
+ * A platform step that fails is logged and start-up goes on, so the splash always shows.
+ * A step the platform does not offer here is no fault: it is noted at info level.
+ */
 async function step(name: string, run: () => unknown): Promise<void> {
   try {
     await run();
   } catch (e) {
-    console.error(`Start-up step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+    if (e instanceof NotOffered) console.info(`Start-up step "${name}" skipped: ${e.message}`);
+    else console.error(`Start-up step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 

@@ -5,6 +5,7 @@ import type { Platform } from './types';
 import { webPlatform } from './web';
 
 export type * from './types';
+export { NotOffered } from './types';
 
 let current: Platform | null = null;
 

@@ -1,8 +1,9 @@
 import { SecureStorageBackend } from '@core/store/secureBackend';
 import { LocalStorageBackend } from '@core/store/webBackend';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { isNativeShell, selectPlatform } from '.';
+import { isNativeShell, NotOffered, selectPlatform } from '.';
+import { webPlatform } from './web';
 
 describe('platform selection', () => {
   it.each([
@@ -39,5 +40,38 @@ describe('the encrypted store backend', () => {
     expect(items.get('admin_type')).toBe('"sp"');
     await backend.clear();
     expect(items.size).toBe(0);
+  });
+});
+
+describe('the browser orientation lock', () => {
+  const lockWith = async (orientation: object) => {
+    vi.stubGlobal('screen', { orientation });
+    try {
+      await webPlatform().orientation.lockPortrait();
+      return null;
+    } catch (e) {
+      return e;
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  };
+  const refusal = (name: string) => () =>
+    Promise.reject(new DOMException('screen.orientation.lock() is not available on this device.', name));
+
+  it.each([
+    ['outside full screen: not offered, with what the browser said', refusal('NotSupportedError'), true],
+    ['in a frame that may not lock: not offered', refusal('SecurityError'), true],
+    ['a lock cut short by another: a failure', refusal('AbortError'), false],
+  ])('%s', async (_name, lock, notOffered) => {
+    const e = await lockWith({ lock });
+    expect(e).toBeInstanceOf(notOffered ? NotOffered : DOMException);
+    expect(e).toHaveProperty('message', 'screen.orientation.lock() is not available on this device.');
+  });
+
+  it('is not offered by a browser without the lock, and locks where it may', async () => {
+    expect(await lockWith({})).toBeInstanceOf(NotOffered);
+    const lock = vi.fn(async () => undefined);
+    expect(await lockWith({ lock })).toBeNull();
+    expect(lock).toHaveBeenCalledWith('portrait-primary');
   });
 });

@@ -34,7 +34,16 @@ export interface LocalNotification {
   smallIcon?: string;
 }
 
+/**
+ * Thrown by a platform step that this platform does not offer here (a browser tab cannot
+ * lock its orientation outside full screen): start-up notes it and goes on, as no fault.
+ */
+export class NotOffered extends Error {
+  override name = 'NotOffered';
+}
+
 export interface OrientationPort {
+  /** Throws NotOffered where the screen cannot be locked. */
   lockPortrait(): Promise<void>;
 }
 

@@ -1,7 +1,13 @@
 import { pushConfigured } from '@core/settings';
 import { LocalStorageBackend } from '@core/store/webBackend';
 
-import type { LocalNotificationsPort, NetworkPort, Platform, PushMessage } from './types';
+import {
+  type LocalNotificationsPort,
+  type NetworkPort,
+  NotOffered,
+  type Platform,
+  type PushMessage,
+} from './types';
 import { pushScope, webPush } from './webPush';
 
 /** Push off: no token, no messages (the default when no push options are configured). */
@@ -18,10 +24,17 @@ export function webPlatform(): Platform {
     name: 'web',
     orientation: {
       async lockPortrait() {
-        // Only installed web apps and full-screen pages may lock; elsewhere this is refused.
+        // Only installed web apps and full-screen pages may lock; elsewhere the browser refuses.
         const orientation: unknown = screen.orientation;
         const lock: unknown = orientation && Reflect.get(orientation, 'lock');
-        if (typeof lock === 'function') await Reflect.apply(lock, orientation, ['portrait-primary']);
+        if (typeof lock !== 'function') throw new NotOffered('this browser cannot lock the orientation');
+        try {
+          await Reflect.apply(lock, orientation, ['portrait-primary']);
+        } catch (e) {
+          const refused =
+            e instanceof DOMException && ['NotSupportedError', 'SecurityError'].includes(e.name);
+          throw refused ? new NotOffered(e.message) : e;
+        }
       },
     },
     statusBar: {
