@@ -91,6 +91,8 @@ export interface AppFixtures {
   backend: Backend;
   /** The page's console lines, for checks on what was logged. */
   consoleLines: string[];
+  /** What the content security policy refused in the page (directive and what was blocked); every test expects none. */
+  policyRefusals: string[];
   secrets: Set<string>;
   /** Stores an access token (issued by the backend) for the next page load. */
   seedSignIn: (user?: Record<string, unknown>) => Promise<string>;
@@ -98,7 +100,10 @@ export interface AppFixtures {
   openSignedIn: (user?: Record<string, unknown>) => Promise<string>;
 }
 
-/** Every test fails on an uncaught page error or a credential in the console. */
+/**
+ * Every test fails on an uncaught page error, on anything the content security policy
+ * refused, or on a credential in the console, on the screen or in storage.
+ */
 export const test = base.extend<AppFixtures>({
   secrets: async ({}, use) => {
     await use(new Set([DEMO_PASSWORD]));
@@ -106,16 +111,27 @@ export const test = base.extend<AppFixtures>({
   consoleLines: async ({}, use) => {
     await use([]);
   },
+  policyRefusals: async ({}, use) => {
+    await use([]);
+  },
   backend: async ({ request, secrets }, use, testInfo) => {
     await use(
       new Backend(request, secrets, `${testInfo.workerIndex}-${testInfo.testId}-${testInfo.repeatEachIndex}`),
     );
   },
-  page: async ({ page, consoleLines, secrets, backend }, use) => {
+  page: async ({ page, consoleLines, policyRefusals, secrets, backend }, use) => {
     await page.setExtraHTTPHeaders({ 'X-Test-Scope': backend.scope });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => consoleLines.push(m.text()));
+    // The browser writes no console line for some refusals (a string run as code), so the
+    // page's own violation events are what count.
+    await page.exposeFunction('__policyRefused', (directive: string, blocked: string) =>
+      policyRefusals.push(`${directive}: ${blocked}`),
+    );
+    await page.addInitScript(
+      'document.addEventListener("securitypolicyviolation", (e) => window.__policyRefused(e.effectiveDirective, e.blockedURI));',
+    );
     page.on('response', async (res) => {
       // Learn every token the backend hands out, so the console check knows them.
       if (!/\/(login|update-fcm)$/.test(new URL(res.url()).pathname)) return;
@@ -129,6 +145,7 @@ export const test = base.extend<AppFixtures>({
     });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(policyRefusals, 'the content security policy refused what the app did').toEqual([]);
     // What the officer could read, and what the browser keeps, at the end of the test.
     let shown = '';
     let kept = '';

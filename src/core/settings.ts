@@ -1,5 +1,6 @@
 // Deployment settings, fixed at build time through Vite's environment variables.
 // The defaults point at the demo backend started by `npm start`.
+import { demoDeployment } from './deployment';
 
 function read(name: string, fallback: string): string {
   const env: Record<string, unknown> = import.meta.env;
@@ -22,9 +23,9 @@ export interface PushOptions {
 }
 
 export const settings = {
-  discoveryUrl: read('VITE_DISCOVERY_URL', 'http://127.0.0.1:8787/discovery'),
-  startBaseUrl: read('VITE_START_BASE_URL', 'http://127.0.0.1:8787/api'),
-  documentBaseUrl: read('VITE_DOCUMENT_BASE_URL', 'http://127.0.0.1:8787/'),
+  discoveryUrl: read('VITE_DISCOVERY_URL', demoDeployment.discoveryUrl),
+  startBaseUrl: read('VITE_START_BASE_URL', demoDeployment.startBaseUrl),
+  documentBaseUrl: read('VITE_DOCUMENT_BASE_URL', demoDeployment.documentBaseUrl),
   push: {
     apiKey: read('VITE_FIREBASE_API_KEY', ''),
     appId: read('VITE_FIREBASE_APP_ID', ''),

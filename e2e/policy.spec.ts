@@ -1,0 +1,137 @@
+// The browser's side of the app's safety: the content security policy of the built page, and
+// a console that stays clean (no error, no warning) through an officer's ordinary journey.
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+import {
+  backendOrigin,
+  DEMO_PASSWORD,
+  DEMO_USERNAME,
+  expect,
+  fillLogin,
+  fromMenu,
+  test,
+  visiblePage,
+} from './fixtures';
+
+/** Every error and warning the page or its workers write to the console from now on. */
+function consoleNoise(page: Page): string[] {
+  const noise: string[] = [];
+  const keep = (m: ConsoleMessage) => {
+    if (m.type() === 'error' || m.type() === 'warning') noise.push(`${m.type()}: ${m.text()}`);
+  };
+  page.on('console', keep);
+  return noise;
+}
+
+test('signing in, searching visitors and opening a report write no error or warning', async ({ page }) => {
+  const noise = consoleNoise(page);
+  await page.goto('/');
+  const login = visiblePage(page);
+  await expect(login.getByRole('button', { name: 'Login' })).toBeVisible();
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(visiblePage(page).getByRole('button', { name: /^HOTEL\/LODGE \d+$/ })).toBeVisible();
+
+  // A visitor search, its results and one person.
+  await fromMenu(page, 'City Visitor Search');
+  await visiblePage(page).getByLabel('Full Name / Email Id:').fill('Lokhande');
+  await visiblePage(page).getByRole('button', { name: 'GO' }).click();
+  await expect(visiblePage(page).getByText('Visitors Details', { exact: true })).toBeVisible();
+  await visiblePage(page)
+    .getByRole('tabpanel', { name: 'Hotel' })
+    .getByRole('button', { name: 'View Details' })
+    .first()
+    .click();
+  await expect(visiblePage(page).locator('.person-card').first()).toBeVisible();
+  for (const title of ['Visitors Details', 'Visitor Search']) {
+    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(visiblePage(page).getByText(title, { exact: true })).toBeVisible();
+  }
+  await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+
+  // A member's report, one guest and the scanned document.
+  await fromMenu(page, 'Hotel/Lodge');
+  await visiblePage(page).getByLabel('Search').first().fill('Hotel Orchid Inn');
+  await visiblePage(page)
+    .locator('article', { hasText: 'Hotel Orchid Inn' })
+    .first()
+    .getByRole('button', { name: 'Report' })
+    .click();
+  await visiblePage(page).locator('.report-card', { hasText: 'Anjali' }).first().click();
+  await visiblePage(page)
+    .getByRole('button', { name: /ID Proof Submitted/ })
+    .click();
+  const image = page.locator('ion-modal.doc-dialog').getByRole('img', { name: 'Identity document' });
+  await expect(image).toBeVisible();
+  expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.locator('ion-modal.doc-dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-modal.doc-dialog')).toBeHidden();
+
+  expect(noise, 'errors or warnings in the console').toEqual([]);
+});
+
+test('the built page carries its policy', async ({ page }) => {
+  await page.goto('/');
+  const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+  await expect(meta).toHaveCount(1);
+  const policy = await meta.getAttribute('content');
+  const directives = new Map(
+    (policy ?? '').split(';').map((d) => {
+      const [name = '', ...sources] = d.trim().split(/\s+/);
+      return [name, sources] as const;
+    }),
+  );
+  expect(Object.fromEntries(directives)).toEqual({
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    // The demo backend serves discovery, the API and the documents from one origin.
+    'connect-src': ["'self'", backendOrigin, 'https:'],
+    'img-src': ["'self'", backendOrigin, 'data:', 'blob:'],
+    'style-src': ["'self'", "'unsafe-inline'"],
+  });
+});
+
+test('script put into the page as text does not run', async ({ page, policyRefusals }) => {
+  await page.goto('/');
+  await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  const ran = await page.evaluate(async () => {
+    const w = window as unknown as { injected: string[] };
+    w.injected = [];
+    const script = document.createElement('script');
+    script.textContent = 'window.injected.push("script element")';
+    document.body.append(script);
+    const holder = document.createElement('div');
+    holder.innerHTML = '<img src="data:," onerror="window.injected.push(\'event handler\')">';
+    document.body.append(holder);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return w.injected;
+  });
+  expect(ran, 'injected script ran').toEqual([]);
+  expect([...new Set(policyRefusals)].sort()).toEqual(['script-src-attr: inline', 'script-src-elem: inline']);
+  // Those refusals were the point here, not a fault of the app.
+  policyRefusals.length = 0;
+});
+
+test('web push may register its service worker and reach the push service', async ({ page }) => {
+  await page.goto('/');
+  await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  const registered = await page.evaluate(async () => {
+    const worker = await navigator.serviceWorker.register('/firebase-messaging-sw.js', {
+      scope: '/firebase-cloud-messaging-push-scope',
+    });
+    // The messaging library's own endpoints: installations, registrations, sending.
+    for (const origin of [
+      'https://firebaseinstallations.googleapis.com',
+      'https://fcmregistrations.googleapis.com',
+      'https://fcm.googleapis.com',
+    ]) {
+      // This machine has no way out; what counts is that the policy lets the request go.
+      await fetch(`${origin}/`, { signal: AbortSignal.timeout(2000) }).catch(() => undefined);
+    }
+    return worker.scope;
+  });
+  expect(registered).toMatch(/\/firebase-cloud-messaging-push-scope$/);
+  // The fixture fails the test if the policy refused any of it.
+});
