@@ -68,6 +68,8 @@ export interface Figure {
   values: number[];
   /** At most this much; undefined = reported only. */
   budget?: number;
+  /** At least this much, for figures where more is better (takes the place of `budget`). */
+  atLeast?: number;
   note?: string;
 }
 
@@ -80,15 +82,20 @@ export function printTable(figures: Figure[]): { over: string[]; rows: Record<st
       spread: `${round(spread(f.values) * 100)}%`,
       runs: f.values.length,
       unit: f.unit,
-      budget: f.budget === undefined ? 'reported' : `≤ ${f.budget}`,
-      ok: f.budget === undefined ? '' : m <= f.budget ? 'ok' : 'OVER',
+      ...budgetColumns(f, m),
       note: f.note ?? '',
     };
   });
   console.table(rows);
-  const over = rows.filter((r) => r.ok === 'OVER').map((r) => r.figure);
+  const over = rows.filter((r) => r.ok === 'OVER' || r.ok === 'UNDER').map((r) => r.figure);
   console.log(over.length === 0 ? 'Every figure is within its budget.' : `Over budget: ${over.join(', ')}`);
   return { over, rows };
+}
+
+function budgetColumns(f: Figure, m: number): { budget: string; ok: string } {
+  if (f.atLeast !== undefined) return { budget: `≥ ${f.atLeast}`, ok: m >= f.atLeast ? 'ok' : 'UNDER' };
+  if (f.budget === undefined) return { budget: 'reported', ok: '' };
+  return { budget: `≤ ${f.budget}`, ok: m <= f.budget ? 'ok' : 'OVER' };
 }
 
 function round(n: number): number {

@@ -10,9 +10,12 @@ import { type DemoBackend, startDemoBackend } from '../demo-backend/server';
 import { appFigures } from './app';
 import { decodingFigures } from './decoding';
 import { type Figure, printTable, serveStatic } from './lib';
+import { lighthouseFigures } from './lighthouse';
 import { listFigures } from './lists';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Where the bench builds go, so that two benches in one tree can keep apart. */
+const DIR = process.env.BENCH_DIR ?? 'dist-bench';
 
 export interface BenchContext {
   browser: Browser;
@@ -25,6 +28,8 @@ export interface BenchContext {
   appTest: string;
   minimal: string;
   newPage(throttle?: number): Promise<Page>;
+  /** Lines printed after the table and kept in the results file, for what a figure stands on. */
+  details(lines: string[]): void;
 }
 
 async function buildApp(outDir: string, env: Record<string, string>): Promise<void> {
@@ -32,7 +37,7 @@ async function buildApp(outDir: string, env: Record<string, string>): Promise<vo
   await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   return process.env.CHROME_PATH ?? '/usr/bin/chromium';
 }
 
@@ -46,15 +51,13 @@ async function main(): Promise<void> {
   console.log(
     'Building the app (as shipped, without the splash delay, with test hooks) and the yardstick page…',
   );
-  await buildApp('dist-bench/app', { ...common, VITE_SPLASH_DELAY_MS: '3000', VITE_TEST_HOOKS: '' });
-  await buildApp('dist-bench/app-nosplash', { ...common, VITE_SPLASH_DELAY_MS: '0', VITE_TEST_HOOKS: '' });
-  await buildApp('dist-bench/app-test', { ...common, VITE_SPLASH_DELAY_MS: '0', VITE_TEST_HOOKS: '1' });
+  await buildApp(`${DIR}/app`, { ...common, VITE_SPLASH_DELAY_MS: '3000', VITE_TEST_HOOKS: '' });
+  await buildApp(`${DIR}/app-nosplash`, { ...common, VITE_SPLASH_DELAY_MS: '0', VITE_TEST_HOOKS: '' });
+  await buildApp(`${DIR}/app-test`, { ...common, VITE_SPLASH_DELAY_MS: '0', VITE_TEST_HOOKS: '1' });
   await build({ configFile: 'bench/vite.minimal.config.ts' });
 
   const servers = await Promise.all(
-    ['dist-bench/app', 'dist-bench/app-nosplash', 'dist-bench/app-test', 'dist-bench/minimal'].map((d) =>
-      serveStatic(d),
-    ),
+    ['app', 'app-nosplash', 'app-test', 'minimal'].map((d) => serveStatic(`${DIR}/${d}`)),
   );
   const [app, appNoSplash, appTest, minimal] = servers.map((s) => s.url) as [string, string, string, string];
   const browser = await chromium.launch({
@@ -66,6 +69,7 @@ async function main(): Promise<void> {
       '--no-first-run',
     ],
   });
+  const details: string[] = [];
   const ctx: BenchContext = {
     browser,
     backend,
@@ -80,6 +84,9 @@ async function main(): Promise<void> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       return page;
     },
+    details(lines) {
+      details.push(...lines);
+    },
   };
 
   const figures: Figure[] = [];
@@ -88,6 +95,7 @@ async function main(): Promise<void> {
       ['decoding', () => decodingFigures(ctx)],
       ['start-up', () => appFigures(ctx)],
       ['lists and memory', () => listFigures(ctx)],
+      ['lighthouse', () => lighthouseFigures(ctx)],
     ] as const) {
       // BENCH_ONLY=start-up (for example) measures one group while working on it.
       if (process.env.BENCH_ONLY && !name.startsWith(process.env.BENCH_ONLY)) continue;
@@ -102,6 +110,7 @@ async function main(): Promise<void> {
   }
 
   const { over, rows } = printTable(figures);
+  if (details.length > 0) console.log(details.join('\n'));
   mkdirSync('bench/results', { recursive: true });
   writeFileSync(
     'bench/results/latest.json',
@@ -113,6 +122,7 @@ async function main(): Promise<void> {
         rows,
         over,
         figures,
+        details,
       },
       null,
       2,
