@@ -439,3 +439,42 @@ test('a member-search chooser whose level above is not chosen says which to choo
   await page.keyboard.press('Escape');
   await expect(chooser('Taluka')).toHaveAttribute('aria-disabled', 'true');
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the captcha's digits stand out from its picture (${colorScheme})`, async ({ page }) => {
+    // The checker cannot judge text over a picture, so the contrast is taken here: the digits'
+    // colour against the picture's mean colour.
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    const box = visiblePage(page).locator('.captcha-box');
+    await expect(box).toBeVisible();
+    const contrast = await box.evaluate(async (el) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '';
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no canvas');
+      g.drawImage(img, 0, 0);
+      const px = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      const mean = [0, 0, 0];
+      for (let i = 0; i < px.length; i += 4) for (let c = 0; c < 3; c++) mean[c] += px[i + c] ?? 0;
+      const n = px.length / 4;
+      const digits = getComputedStyle(el.querySelector('.captcha-number') ?? el).color;
+      const ink = (/\d+, \d+, \d+/.exec(digits)?.[0] ?? '').split(', ').map(Number);
+      const luminance = (rgb: number[]) => {
+        const [r = 0, gr = 0, b = 0] = rgb.map((v) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * gr + 0.0722 * b;
+      };
+      const [hi, lo] = [luminance(mean.map((v) => v / n)), luminance(ink)].sort((a, b) => b - a);
+      return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+    });
+    expect(contrast, 'contrast of the digits on the picture').toBeGreaterThanOrEqual(4.5);
+  });
+}

@@ -64,7 +64,7 @@ function LoginScreen() {
       <IonContent>
         <div className="login-safe">
           <Form formKey={formKey} className="login-form">
-            <img className="login-logo" src={logo} alt="TOLBEX logo" />
+            <img className="login-logo" src={logo} alt="TOLBEX logo" width={512} height={512} />
             <CommonTextField
               className="login-user"
               labelText="Username"
