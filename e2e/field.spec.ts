@@ -460,9 +460,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       if (!g) throw new Error('no canvas');
       g.drawImage(img, 0, 0);
       const px = g.getImageData(0, 0, canvas.width, canvas.height).data;
-      const mean = [0, 0, 0];
-      for (let i = 0; i < px.length; i += 4) for (let c = 0; c < 3; c++) mean[c] += px[i + c] ?? 0;
       const n = px.length / 4;
+      const mean = [0, 1, 2].map((c) => {
+        let sum = 0;
+        for (let i = c; i < px.length; i += 4) sum += px[i] ?? 0;
+        return sum;
+      });
       const digits = getComputedStyle(el.querySelector('.captcha-number') ?? el).color;
       const ink = (/\d+, \d+, \d+/.exec(digits)?.[0] ?? '').split(', ').map(Number);
       const luminance = (rgb: number[]) => {

@@ -230,6 +230,23 @@ export async function fromMenu(page: Page, entry: string): Promise<void> {
     .click();
 }
 
+/** From the dashboard, through a directory's search, to one member's report list. */
+export async function openReport(
+  page: Page,
+  menu: 'Hotel/Lodge' | 'Organization' | 'Vehicle dealer' | 'Tenancy',
+  memberName: string,
+  title: string,
+): Promise<void> {
+  await fromMenu(page, menu);
+  await visiblePage(page).getByLabel('Search').first().fill(memberName);
+  await visiblePage(page)
+    .locator('article', { hasText: memberName })
+    .first()
+    .getByRole('button', { name: 'Report' })
+    .click();
+  await expect(visiblePage(page).getByText(title, { exact: true })).toBeVisible();
+}
+
 /**
  * Scrolls a list to its end as the officer does, by the wheel over it (a script setting its
  * scroll position is not the officer, and the list asks for no further page then).

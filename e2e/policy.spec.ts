@@ -9,6 +9,7 @@ import {
   expect,
   fillLogin,
   fromMenu,
+  openReport,
   test,
   visiblePage,
 } from './fixtures';
@@ -50,13 +51,7 @@ test('signing in, searching visitors and opening a report write no error or warn
   await visiblePage(page).getByRole('button', { name: 'Back' }).click();
 
   // A member's report, one guest and the scanned document.
-  await fromMenu(page, 'Hotel/Lodge');
-  await visiblePage(page).getByLabel('Search').first().fill('Hotel Orchid Inn');
-  await visiblePage(page)
-    .locator('article', { hasText: 'Hotel Orchid Inn' })
-    .first()
-    .getByRole('button', { name: 'Report' })
-    .click();
+  await openReport(page, 'Hotel/Lodge', 'Hotel Orchid Inn', 'Hotel/Lodge Report List');
   await visiblePage(page).locator('.report-card', { hasText: 'Anjali' }).first().click();
   await visiblePage(page)
     .getByRole('button', { name: /ID Proof Submitted/ })

@@ -1,22 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, visiblePage } from './fixtures';
-
-type Menu = 'Hotel/Lodge' | 'Organization' | 'Vehicle dealer' | 'Tenancy';
-
-/** From the dashboard, through the directory's search, to one member's report list. */
-async function openReport(page: Page, menu: Menu, memberName: string, title: string) {
-  const v = visiblePage(page);
-  await v.getByRole('button', { name: 'Open menu' }).click();
-  await v.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: menu, exact: true }).click();
-  await visiblePage(page).getByLabel('Search').first().fill(memberName);
-  await visiblePage(page)
-    .locator('article', { hasText: memberName })
-    .first()
-    .getByRole('button', { name: 'Report' })
-    .click();
-  await expect(visiblePage(page).getByText(title, { exact: true })).toBeVisible();
-}
+import { expect, openReport, test, visiblePage } from './fixtures';
 
 /** The value under a label, on the visible page. */
 const valueUnder = (page: Page, label: string): Locator =>
