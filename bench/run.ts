@@ -92,13 +92,17 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   try {
     for (const [name, run] of [
+      // Lighthouse first: after the list and memory figures, in the same process, the blocking
+      // time of both the app and the minimal page came out two to three times higher.
+      ['lighthouse', () => lighthouseFigures(ctx)],
       ['decoding', () => decodingFigures(ctx)],
       ['start-up', () => appFigures(ctx)],
       ['lists and memory', () => listFigures(ctx)],
-      ['lighthouse', () => lighthouseFigures(ctx)],
     ] as const) {
-      // BENCH_ONLY=start-up (for example) measures one group while working on it.
-      if (process.env.BENCH_ONLY && !name.startsWith(process.env.BENCH_ONLY)) continue;
+      // BENCH_ONLY=start-up (for example) measures one group while working on it; a comma
+      // between names measures several.
+      const only = process.env.BENCH_ONLY?.split(',').filter(Boolean) ?? [];
+      if (only.length > 0 && !only.some((o) => name.startsWith(o))) continue;
       const started = Date.now();
       figures.push(...(await run()));
       console.log(`  ${name}: measured in ${Math.round((Date.now() - started) / 1000)} s`);
