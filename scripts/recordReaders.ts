@@ -20,32 +20,31 @@ function inlineKind(name: string | null): Inline | null {
  * is used) unless the table is still the one it was compiled from.
  */
 export function readerSource(keys: string[], inline: (Inline | null)[]): string {
-  const checks = [`JSON.stringify(p.keys) !== ${JSON.stringify(JSON.stringify(keys))}`];
+  // The keys are those of the same literal, in its order; the kinds named inline are checked
+  // to be the shared ones (a local `int` could be anything).
+  const checks = [`p.keys.length !== ${keys.length}`];
+  const named: string[] = [];
   const lines = [
     'if (typeof json !== "object" || json === null || Array.isArray(json)) throw p.notObject(json);',
-    'const out = {}; let v;',
   ];
   keys.forEach((key, i) => {
     const k = JSON.stringify(key);
     const kind = inline[i] ?? null;
     if (kind) checks.push(`p.kinds[${i}] !== p.${kind}`);
-    let read: string;
-    if (kind === 'int') {
-      read = `if (typeof v !== "number") throw p.wrong(v, "a number", ${k}); out[${k}] = Math.trunc(v);`;
-    } else if (kind === 'text') {
-      read = `if (typeof v !== "string") throw p.wrong(v, "a string", ${k}); out[${k}] = v;`;
-    } else if (kind === 'any') {
-      read = `out[${k}] = v;`;
-    } else {
-      read = `try { out[${k}] = k${i}.read(v); } catch (e) { throw p.within(e, ${k}); }`;
-    }
+    else named.push(`const k${i} = p.kinds[${i}];`);
+    lines.push(`v = json[${k}];`);
+    // A wrong value names its key through its place in the table.
+    if (kind === 'int') lines.push(`if (v != null) out[${k}] = p.number(v, ${i});`);
+    else if (kind === 'text') lines.push(`if (v != null) out[${k}] = p.string(v, ${i});`);
+    else if (kind === 'any') lines.push(`if (v != null) out[${k}] = v;`);
     // Only the inline kinds are known here to give nothing when absent.
-    const absent = kind ? '' : `if (k${i}.absent !== undefined) out[${k}] = k${i}.absent;`;
-    lines.push(`v = json[${k}];`, `if (v === undefined || v === null) { ${absent} } else { ${read} }`);
+    else
+      lines.push(
+        `if (v != null) out[${k}] = p.read(k${i}, v, ${i}); else if (k${i}.absent !== undefined) out[${k}] = k${i}.absent;`,
+      );
   });
   lines.push('return Object.freeze(out);');
-  const named = keys.map((_, i) => (inline[i] ? '' : `const k${i} = p.kinds[${i}];`)).join(' ');
-  return `(p) => { if (${checks.join(' || ')}) return null; ${named} return (json) => { ${lines.join(' ')} }; }`;
+  return `(p) => { if (${checks.join(' || ')}) return null; ${named.join(' ')} return (json) => { const out = {}; let v; ${lines.join(' ')} }; }`;
 }
 
 interface Node {
@@ -73,8 +72,9 @@ function literalTable(table: Node): { keys: string[]; inline: (Inline | null)[] 
     let name: unknown;
     if (key.type === 'Identifier') name = key.name;
     else if (key.type === 'Literal') name = key.value;
-    // A key that reads as an array index would not keep its place in the table's order.
-    if (typeof name !== 'string' || /^(0|[1-9]\d*)$/.test(name)) return null;
+    // A key that reads as an array index would not keep its place in the table's order, and
+    // `__proto__` in a literal is no key at all.
+    if (typeof name !== 'string' || /^(0|[1-9]\d*)$/.test(name) || name === '__proto__') return null;
     keys.push(name);
     const value = prop.value;
     inline.push(isNode(value) && value.type === 'Identifier' ? inlineKind(String(value.name)) : null);

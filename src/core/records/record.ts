@@ -62,8 +62,12 @@ export interface ReaderParts {
   text: Field<string>;
   any: Field<unknown>;
   notObject(json: unknown): RecordDecodeError;
-  wrong(value: unknown, expected: string, key: string): RecordDecodeError;
-  within(e: unknown, key: string): unknown;
+  /** A present value of the `int` field at `index` in the table. */
+  number(value: unknown, index: number): number;
+  /** A present value of the `text` field at `index`. */
+  string(value: unknown, index: number): string;
+  /** A present value of any other kind, read by that kind. */
+  read(kind: Field<unknown, unknown>, value: unknown, index: number): unknown;
 }
 
 /**
@@ -73,15 +77,34 @@ export interface ReaderParts {
  */
 export type CompiledReader = (parts: ReaderParts) => Reader | null;
 
-const helpers = {
-  int,
-  text,
-  any,
-  notObject: (json: unknown) => new RecordDecodeError(`expected an object, got ${kindOf(json)}`),
-  wrong: (value: unknown, expected: string, key: string) =>
-    new RecordDecodeError(`expected ${expected}, got ${kindOf(value)}`, [key]),
-  within: (e: unknown, key: string) => (e instanceof RecordDecodeError ? e.within(key) : e),
-};
+/** The helpers a compiled reader of the table with these keys calls. */
+function readerParts(keys: string[], kinds: Field<unknown, unknown>[]): ReaderParts {
+  const wrong = (value: unknown, expected: string, index: number) =>
+    new RecordDecodeError(`expected ${expected}, got ${kindOf(value)}`, [keys[index] ?? String(index)]);
+  return {
+    keys,
+    kinds,
+    int,
+    text,
+    any,
+    notObject: (json) => new RecordDecodeError(`expected an object, got ${kindOf(json)}`),
+    number(value, index) {
+      if (typeof value !== 'number') throw wrong(value, 'a number', index);
+      return Math.trunc(value);
+    },
+    string(value, index) {
+      if (typeof value !== 'string') throw wrong(value, 'a string', index);
+      return value;
+    },
+    read(kind, value, index) {
+      try {
+        return kind.read(value);
+      } catch (e) {
+        throw e instanceof RecordDecodeError ? e.within(keys[index] ?? String(index)) : e;
+      }
+    },
+  };
+}
 
 /** Codecs whose reader is the compiled one (read by the tests). */
 const compiledCodecs = new WeakSet<object>();
@@ -93,7 +116,7 @@ export function defineRecord<S extends FieldTable>(fields: S, compiled?: Compile
   // Made at the first decode, so that start-up pays nothing for records not used yet.
   let reader: Reader | null = null;
   const makeReader = (): Reader => {
-    const made = compiled?.({ keys, kinds, ...helpers }) ?? null;
+    const made = compiled?.(readerParts(keys, kinds)) ?? null;
     if (made) compiledCodecs.add(codec);
     return made ?? interpretedReader(keys, kinds);
   };
