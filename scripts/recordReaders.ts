@@ -19,7 +19,7 @@ function inlineKind(name: string | null): Inline | null {
  * keys and kinds and the record module's helpers; it gives `null` (and the walking reader
  * is used) unless the table is still the one it was compiled from.
  */
-export function readerSource(keys: string[], inline: (Inline | null)[]): string {
+function readerSource(keys: string[], inline: (Inline | null)[]): string {
   // The keys are those of the same literal, in its order; the kinds named inline are checked
   // to be the shared ones (a local `int` could be anything).
   const checks = [`p.keys.length !== ${keys.length}`];
