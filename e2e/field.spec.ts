@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fillLogin, fromMenu, longPress, systemBack, test, visiblePage } from './fixtures';
+import {
+  expect,
+  fillLogin,
+  fromMenu,
+  longPress,
+  signInAtLogin,
+  systemBack,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const v = visiblePage;
 
@@ -206,14 +215,6 @@ test('every tappable element of every screen is at least 48 × 48', async ({ pag
   await expectBigTargets(page, 'notice sheet');
 });
 
-/** Signs in through the login screen, as the officer does. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await fillLogin(page, 'officer', 'Officer@123');
-  await v(page).getByRole('button', { name: 'Login' }).click();
-  await expect(v(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
-}
-
 // Numbers as a registry may hold them: blanks, separators, a direction override, two numbers.
 const NUMBERS = [
   { text: '+91 98220 11223', href: 'tel:+919822011223' },
@@ -266,7 +267,7 @@ test.describe('numbers that act', () => {
       mobileNo,
     }));
     await backend.fault({ path: '/members', body: JSON.stringify({ count: members.length, members }) });
-    await logIn(page);
+    await signInAtLogin(page);
     await fromMenu(page, 'Organization');
     const list = v(page)
       .getByRole('region', { name: 'Organization List' })
@@ -328,7 +329,7 @@ test.describe('numbers that act', () => {
         data: [{ flag_alert_id: 1, alert_SMS: 'Seen', nearest_ps_cont: NUMBERS[2].text }],
       }),
     });
-    await logIn(page);
+    await signInAtLogin(page);
 
     await fromMenu(page, 'TOLBEX Member Search');
     const user = v(page).getByRole('region', { name: 'Search by User' });
@@ -412,7 +413,7 @@ test('login and add-flag messages come and go in room kept for them; the passwor
 test('a member-search chooser whose level above is not chosen says which to choose first', async ({
   page,
 }) => {
-  await logIn(page);
+  await signInAtLogin(page);
   await fromMenu(page, 'TOLBEX Member Search');
   const chooser = (hint: string) => v(page).getByRole('combobox', { name: hint, exact: true });
   const levels = [

@@ -210,6 +210,14 @@ export async function fillLogin(page: Page, username: string, password: string, 
   await v.getByLabel('Captcha').fill(captcha ?? shown);
 }
 
+/** Opens the app and signs in as the demo officer through the login screen, up to the dashboard. */
+export async function signInAtLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await visiblePage(page).getByRole('button', { name: 'Login' }).click();
+  await expect(visiblePage(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
+}
+
 /**
  * The browser's back standing in for the system back, once the app has caught it (its
  * sentinel entry is in place again). A second back sent before that would leave the page

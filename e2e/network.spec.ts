@@ -9,6 +9,7 @@ import {
   expectSnackbar,
   fillLogin,
   fromMenu,
+  signInAtLogin,
   snackbar,
   systemBack,
   test,
@@ -16,12 +17,6 @@ import {
 } from './fixtures';
 
 const v = visiblePage;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
-  await v(page).getByRole('button', { name: 'Login' }).click();
-}
 
 const retry = (page: Page) => snackbar(page).getByRole('button', { name: 'Retry' });
 const hotelTile = (page: Page) => v(page).getByRole('button', { name: /^HOTEL\/LODGE/ });
@@ -31,7 +26,7 @@ test('the dashboard counters: each tap on Retry sends the load again, the answer
   backend,
 }) => {
   await backend.fault({ path: '/get-dashboard', status: 500, times: 2 });
-  await signIn(page);
+  await signInAtLogin(page);
   await expectSnackbar(page, 'Error', 'Internal server error');
   await expect(hotelTile(page)).toHaveAccessibleName('HOTEL/LODGE');
 
@@ -48,7 +43,7 @@ test('Retry on a failed visitor search sends the same fields again and opens the
   page,
   backend,
 }) => {
-  await signIn(page);
+  await signInAtLogin(page);
   await fromMenu(page, 'City Visitor Search');
   await v(page).getByLabel('Full Name / Email Id:').fill('Lokhande');
   await backend.fault({ path: '/visitorsSearch', status: 502, times: 1 });
@@ -65,7 +60,9 @@ test('Retry on a failed visitor search sends the same fields again and opens the
 
 test('a form submission offers no Retry', async ({ page, backend }) => {
   await backend.fault({ path: '/login', status: 500, times: 1 });
-  await signIn(page);
+  await page.goto('/');
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await v(page).getByRole('button', { name: 'Login' }).click();
   await expectSnackbar(page, 'Error', 'Internal server error');
   await expect(snackbar(page).getByRole('button')).toHaveCount(0);
 });
@@ -74,7 +71,7 @@ test('offline: the strip shows, a load still goes out and fails, and Retry works
   page,
   context,
 }) => {
-  await signIn(page);
+  await signInAtLogin(page);
   await expect(hotelTile(page)).toHaveAccessibleName(/^HOTEL\/LODGE \d+$/);
   const strip = page.getByRole('status').filter({ hasText: 'No network connection' });
   await expect(strip).toBeHidden();
@@ -102,7 +99,7 @@ test('offline: a screen whose code has not loaded yet goes again with a message,
   page,
   context,
 }) => {
-  await signIn(page);
+  await signInAtLogin(page);
   await expect(hotelTile(page)).toHaveAccessibleName(/^HOTEL\/LODGE \d+$/);
   await context.setOffline(true);
   await fromMenu(page, 'TOLBEX Member Search');

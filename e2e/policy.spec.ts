@@ -2,17 +2,7 @@
 // a console that stays clean (no error, no warning) through an officer's ordinary journey.
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import {
-  backendOrigin,
-  DEMO_PASSWORD,
-  DEMO_USERNAME,
-  expect,
-  fillLogin,
-  fromMenu,
-  openReport,
-  test,
-  visiblePage,
-} from './fixtures';
+import { backendOrigin, expect, fromMenu, openReport, signInAtLogin, test, visiblePage } from './fixtures';
 
 /** Every error and warning the page or its workers write to the console from now on. */
 function consoleNoise(page: Page): string[] {
@@ -26,11 +16,7 @@ function consoleNoise(page: Page): string[] {
 
 test('signing in, searching visitors and opening a report write no error or warning', async ({ page }) => {
   const noise = consoleNoise(page);
-  await page.goto('/');
-  const login = visiblePage(page);
-  await expect(login.getByRole('button', { name: 'Login' })).toBeVisible();
-  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
-  await login.getByRole('button', { name: 'Login' }).click();
+  await signInAtLogin(page);
   await expect(visiblePage(page).getByRole('button', { name: /^HOTEL\/LODGE \d+$/ })).toBeVisible();
 
   // A visitor search, its results and one person.
