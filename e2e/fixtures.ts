@@ -145,6 +145,8 @@ export const test = base.extend<AppFixtures>({
     });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    // Refusals reach the test in a task of their own: let the last ones arrive.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50))).catch(() => undefined);
     expect(policyRefusals, 'the content security policy refused what the app did').toEqual([]);
     // What the officer could read, and what the browser keeps, at the end of the test.
     let shown = '';

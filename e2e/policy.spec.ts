@@ -98,7 +98,11 @@ test('script put into the page as text does not run', async ({ page, policyRefus
 test('web push may register its service worker and reach the push service', async ({ page }) => {
   await page.goto('/');
   await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
-  const registered = await page.evaluate(async () => {
+  const { scope, refused } = await page.evaluate(async () => {
+    const refused: string[] = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      refused.push(`${e.effectiveDirective}: ${e.blockedURI}`),
+    );
     const worker = await navigator.serviceWorker.register('/firebase-messaging-sw.js', {
       scope: '/firebase-cloud-messaging-push-scope',
     });
@@ -111,8 +115,10 @@ test('web push may register its service worker and reach the push service', asyn
       // This machine has no way out; what counts is that the policy lets the request go.
       await fetch(`${origin}/`, { signal: AbortSignal.timeout(2000) }).catch(() => undefined);
     }
-    return worker.scope;
+    // Refusals are reported in a task of their own.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { scope: worker.scope, refused };
   });
-  expect(registered).toMatch(/\/firebase-cloud-messaging-push-scope$/);
-  // The fixture fails the test if the policy refused any of it.
+  expect(scope).toMatch(/\/firebase-cloud-messaging-push-scope$/);
+  expect(refused, 'the policy refused what web push needs').toEqual([]);
 });
