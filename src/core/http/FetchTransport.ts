@@ -19,22 +19,46 @@ function headersOf(headers: Headers): Record<string, string> {
   return out;
 }
 
+/** The body as text, read as it arrives; `heard` is told of each piece. */
+async function bodyText(res: Response, heard: () => void): Promise<string> {
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    heard();
+    pieces.push(decoder.decode(value, { stream: true }));
+  }
+  pieces.push(decoder.decode());
+  return pieces.join('');
+}
+
 /**
- * The web transport, on the browser's own `fetch`. A browser cannot tell a connect
- * time-out from a slow answer: a request without its whole answer within the time-out is
- * reported as a receive time-out. The body's text is kept for the console log.
+ * The web transport, on the browser's own `fetch`. The receive time-out is a limit on
+ * silence: it fires when nothing has arrived for that long, and every piece of the body
+ * starts it again, so a long answer on a slow link is never cut off while it still
+ * flows. A browser cannot tell a connect time-out from a slow answer: no answer within
+ * the limit after sending is reported as a receive time-out too. The body's text is kept
+ * for the console log.
  */
 export class FetchTransport extends HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const abort = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, request.receiveTimeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const heard = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, request.receiveTimeoutMs);
+    };
+    heard();
     const failed = (e: unknown): TransportFailure => {
       if (timedOut)
-        return new TransportFailure('receiveTimeout', `timeout of ${request.receiveTimeoutMs}ms exceeded`);
+        return new TransportFailure('receiveTimeout', `nothing received for ${request.receiveTimeoutMs}ms`);
       const message = e instanceof Error ? e.message : String(e);
       // `fetch` rejects with a TypeError for every failure to reach the server.
       return new TransportFailure(e instanceof TypeError ? 'connectionError' : 'unknown', message);
@@ -49,7 +73,8 @@ export class FetchTransport extends HttpTransport {
           body: request.body === undefined ? undefined : JSON.stringify(request.body),
           signal: abort.signal,
         });
-        text = await res.text();
+        heard();
+        text = await bodyText(res, heard);
       } catch (e) {
         throw failed(e);
       }

@@ -85,9 +85,13 @@ interface Wire {
   readTimeoutMs: number | undefined;
 }
 
-/** What the far end does: answer, never answer (connect or read), or fail with a Java exception. */
+/**
+ * What the far end does: answer, answer in pieces after the pauses given (ms), never answer
+ * (connect or read), or fail with a Java exception.
+ */
 type FarEnd =
   | { status: number; body: string; contentType?: string }
+  | { drips: number[]; body: string }
   | { hangs: 'connect' | 'read'; wording?: string }
   | { throws: string; message: string };
 
@@ -152,6 +156,20 @@ class FakeAndroidHttp {
           ? `failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 40112) after ${limit}ms`
           : (far.wording ?? 'timeout'),
       );
+    }
+    if ('drips' in far) {
+      // The read time-out is HttpURLConnection's: each read waits that long for its bytes.
+      for (const pause of far.drips) {
+        const limit = sent.readTimeoutMs;
+        await new Promise((done) => setTimeout(done, limit ? Math.min(pause, limit) : pause));
+        if (limit && pause > limit) throw javaException('SocketTimeoutException', 'Read timed out');
+      }
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+        url: sent.url,
+        data: parsedByPlugin(far.body),
+      };
     }
     // A JSON content type is parsed natively whatever responseType asks; others come as text.
     const contentType = far.contentType ?? 'application/json';
@@ -253,6 +271,27 @@ describe('native transport over Android CapacitorHttp', () => {
     await keyValueStore.write('token', 't0k3n');
     await send();
     expect(android.wire).toEqual([{ ...expected, connectTimeoutMs: 15000, readTimeoutMs: 15000 }]);
+  });
+
+  it.each<[string, number[], string | null]>([
+    [
+      'drips for three times the limit, never silent for half of it',
+      [0, ...Array<number>(9).fill(100)],
+      null,
+    ],
+    ['stalls after its first piece', [0, 100, 500], 'Receive timeout in connection with API server'],
+  ])('the read limit is on silence: an answer that %s', async (_name, pauses, shown) => {
+    android.farEnd = { drips: pauses, body: '{"rows":[1,2,3]}' };
+    const slow = new ApiClient(new NativeTransport(), {
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+      log: silent,
+    });
+    const got = await slow.get(API).then(
+      (res) => res.data,
+      (e: unknown) => (e instanceof TransportFailure ? ApiExceptions.fromClientError(e).message : e),
+    );
+    expect(got).toEqual(shown ?? { rows: [1, 2, 3] });
   });
 
   const refusals = FAULT_CASES.flatMap(({ name, fault, message }) => {

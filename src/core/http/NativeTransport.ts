@@ -33,7 +33,14 @@ export function nativeFailureKind(error: { code?: unknown; message?: unknown }):
   return 'unknown';
 }
 
-/** The Android transport: Capacitor's native HTTP, called explicitly, with distinct time-outs. */
+/**
+ * The Android transport: Capacitor's native HTTP, called explicitly, with distinct time-outs.
+ * The plugin hands `connectTimeout` and `readTimeout` to HttpURLConnection's setConnectTimeout
+ * and setReadTimeout. The read time-out bounds each read, the wait for the status line
+ * included: it is a limit on silence, started again by every byte that arrives, so a long
+ * answer that keeps flowing is read to its end. Nothing here adds a limit on the whole
+ * download on top of it.
+ */
 export class NativeTransport extends HttpTransport {
   constructor(private readonly request: NativeRequest = (o) => CapacitorHttp.request(o)) {
     super();

@@ -97,6 +97,49 @@ describe('ApiExceptions over a real connection', () => {
     );
   });
 
+  // A JSON answer sent in pieces, after the pauses given (ms): the first piece carries the headers.
+  async function dripped(pauses: number[], limit: number): Promise<unknown> {
+    const body = JSON.stringify({ rows: pauses.map((_, i) => ({ i, text: 'x'.repeat(40) })) });
+    const size = Math.ceil(body.length / pauses.length);
+    const drip = await loopback((_req, res) => {
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      res.on('close', () => timers.forEach(clearTimeout));
+      let at = 0;
+      pauses.forEach((pause, i) => {
+        at += pause;
+        timers.push(
+          setTimeout(() => {
+            if (i === 0) res.writeHead(200, { 'Content-Type': 'application/json' });
+            res.write(body.slice(i * size, (i + 1) * size));
+            if (i === pauses.length - 1) res.end();
+          }, at),
+        );
+      });
+    });
+    try {
+      return (await client(limit).get(`${drip.url}/members`)).data;
+    } catch (e) {
+      return e instanceof TransportFailure ? ApiExceptions.fromClientError(e).message : e;
+    } finally {
+      await drip.close();
+    }
+  }
+
+  it.each([
+    ['drips for three times the limit, never silent for half of it', [0, ...Array(9).fill(100)], null],
+    ['sends its headers late, within the limit, then the rest', [250, 0, 0], null],
+    ['stalls after its first piece', [0, 100, 500], 'Receive timeout in connection with API server'],
+    [
+      'stalls before its last piece',
+      [0, 100, 100, 100, 500],
+      'Receive timeout in connection with API server',
+    ],
+  ])('the receive limit is on silence: an answer that %s', async (_name, pauses, message) => {
+    const got = await dripped(pauses, 300);
+    if (message) expect(got).toBe(message);
+    else expect(got).toEqual({ rows: pauses.map((_, i) => ({ i, text: 'x'.repeat(40) })) });
+  });
+
   it('a refused connection is a connection error', async () => {
     const closed = await loopback(() => undefined);
     await closed.close();
