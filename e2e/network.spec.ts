@@ -73,7 +73,7 @@ test('offline: the strip shows, a load still goes out and fails, and Retry works
 }) => {
   await signInAtLogin(page);
   await expect(hotelTile(page)).toHaveAccessibleName(/^HOTEL\/LODGE \d+$/);
-  const strip = page.getByRole('status').filter({ hasText: 'No network connection' });
+  const strip = page.getByRole('status').filter({ hasText: /^No network connection$/ });
   await expect(strip).toBeHidden();
 
   // Once online, so that the screen's code is in the page before the network goes.
@@ -84,7 +84,7 @@ test('offline: the strip shows, a load still goes out and fails, and Retry works
   await context.setOffline(true);
   await expect(strip).toBeVisible();
   await fromMenu(page, 'All Flag');
-  await expectSnackbar(page, 'Error', 'Something went wrong');
+  await expectSnackbar(page, 'Error', 'No network connection');
   // The strip does not hide the snackbar's button.
   const [button, bar] = await Promise.all([retry(page).boundingBox(), strip.boundingBox()]);
   expect(button && bar && button.y + button.height <= bar.y, 'Retry sits above the strip').toBe(true);
@@ -93,6 +93,26 @@ test('offline: the strip shows, a load still goes out and fails, and Retry works
   await expect(strip).toBeHidden();
   await retry(page).click();
   await expect(v(page).getByText('Basic Info').first()).toBeVisible();
+});
+
+test('offline: a search that fails says "No network connection"; online, a refused one keeps its message', async ({
+  page,
+  context,
+}) => {
+  await signInAtLogin(page);
+  await expect(hotelTile(page)).toHaveAccessibleName(/^HOTEL\/LODGE \d+$/);
+  await fromMenu(page, 'City Visitor Search');
+  await v(page).getByLabel('Full Name / Email Id:').fill('Lokhande');
+
+  await context.setOffline(true);
+  await v(page).getByRole('button', { name: 'GO' }).click();
+  await expectSnackbar(page, 'Error', 'No network connection');
+
+  // Back online, a failure that reaches no server keeps its own message.
+  await context.setOffline(false);
+  await page.route('**/visitorsSearch', (route) => route.abort('connectionrefused'), { times: 1 });
+  await v(page).getByRole('button', { name: 'GO' }).click();
+  await expectSnackbar(page, 'Error', 'Something went wrong');
 });
 
 test('offline: a screen whose code has not loaded yet goes again with a message, and the dashboard stays', async ({

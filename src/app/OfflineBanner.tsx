@@ -1,11 +1,10 @@
+import { NO_NETWORK_MESSAGE } from '@core/http/ApiExceptions';
 import { platform } from '@platform';
 import { useEffect, useState } from 'react';
 
-export const OFFLINE_TEXT = 'No network connection';
-
 /**
  * A strip at the foot of the screen for as long as the device reports no network. It
- * holds nothing back: a request sent meanwhile goes out and fails as any other.
+ * holds nothing back: a request sent meanwhile goes out, and one that fails says this text.
  */
 export function OfflineBanner() {
   const [offline, setOffline] = useState(false);
@@ -33,7 +32,7 @@ export function OfflineBanner() {
   if (!offline) return null;
   return (
     <div className="offline-banner" role="status">
-      {OFFLINE_TEXT}
+      {NO_NETWORK_MESSAGE}
     </div>
   );
 }

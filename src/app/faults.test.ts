@@ -25,7 +25,7 @@ import { BaseUrlService } from '@features/startup/BaseUrlService';
 import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
 import { refusedBackend, withDemoBackend } from '@test/demoBackend';
 import { DEEP, FAULT_CASES, type FaultCase } from '@test/faultCases';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const demo = withDemoBackend({ httpTimeoutMs: 400 });
 const get: typeof serviceLocator.get = (type) => serviceLocator.get(type);
@@ -209,4 +209,25 @@ it('a refused connection gives the connection-error message on every endpoint', 
     Endpoints.baseUrl = demo.baseUrl;
     settings.discoveryUrl = demo.discoveryUrl;
   }
+});
+
+describe('while the device reports no network', () => {
+  beforeEach(() => demo.platform.setOnline(false));
+  afterEach(() => demo.platform.setOnline(true));
+
+  it('a request that fails says so on every endpoint', async () => {
+    for (const { name, path, call } of endpoints) {
+      await demo.control('fault', 'POST', { path, destroy: true });
+      expect(await failureOf(call), name).toBe('No network connection');
+    }
+  });
+
+  it.each([
+    ['no answer', { hang: true }, 'No network connection'],
+    ['an answer of 500: the server was reached', { status: 500, body: '{}' }, 'Internal server error'],
+    ['an answer that arrives: nothing is held back', {}, 'no failure'],
+  ])('%s', async (_name, fault, message) => {
+    await demo.control('fault', 'POST', { path: '/flags', ...fault });
+    expect(await failureOf(() => get(AllFlagService).getAllFlagList())).toBe(message);
+  });
 });

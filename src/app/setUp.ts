@@ -70,6 +70,7 @@ export async function setUp(given?: HttpTransport): Promise<void> {
     new ApiClient(transport, {
       connectTimeoutMs: settings.httpTimeoutMs,
       receiveTimeoutMs: settings.httpTimeoutMs,
+      deviceOnline: () => platform().network.isOnline(),
     }),
   );
   pair(client, AuthApi, AuthService);

@@ -22,6 +22,11 @@ export interface ApiClientOptions {
   log?: ConsoleLog;
   /** Runs the logging of an answer; by default in a later task, after the caller has the answer. */
   defer?: (write: () => void) => void;
+  /**
+   * Whether the device reports a network, asked when a request fails without an answer;
+   * by default it is taken to have one.
+   */
+  deviceOnline?: () => Promise<boolean>;
 }
 
 const inLaterTask = (write: () => void) => void setTimeout(write, 0);
@@ -48,6 +53,7 @@ export class ApiClient {
   readonly receiveTimeoutMs: number;
   private readonly log: LogWriter;
   private readonly defer: (write: () => void) => void;
+  private readonly deviceOnline: () => Promise<boolean>;
 
   constructor(transport: HttpTransport, options: ApiClientOptions = {}) {
     this.transport = transport;
@@ -56,6 +62,7 @@ export class ApiClient {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.log = options.log ? writeTo(options.log) : (appLog ??= offThreadLog());
     this.defer = options.defer ?? inLaterTask;
+    this.deviceOnline = options.deviceOnline ?? (async () => true);
   }
 
   async get(
@@ -126,16 +133,30 @@ export class ApiClient {
         receiveTimeoutMs: this.receiveTimeoutMs,
       });
     } catch (e) {
-      this.log.write({ level: 'error', lines: [[`Error => ${describeFailure(e)}`]] });
-      throw e;
+      const failure = await this.withNetworkState(e);
+      this.log.write({ level: 'error', lines: [[`Error => ${describeFailure(failure)}`]] });
+      throw failure;
     }
+  }
+
+  /** A failure without an answer, marked when the device reports no network at that moment. */
+  private async withNetworkState(e: unknown): Promise<unknown> {
+    if (!(e instanceof TransportFailure) || e.response) return e;
+    let online = true;
+    try {
+      online = await this.deviceOnline();
+    } catch {
+      // No answer from the device: the failure keeps its own message.
+    }
+    return online ? e : new TransportFailure(e.kind, e.message, undefined, true);
   }
 }
 
 function describeFailure(e: unknown): string {
   if (e instanceof TransportFailure) {
     const status = e.response ? ` ${e.response.status} ${masked(e.response.data)}` : '';
-    return `[${e.kind}] ${masked(e.message)}${status}`;
+    const offline = e.deviceOffline ? ' (the device reports no network)' : '';
+    return `[${e.kind}] ${masked(e.message)}${status}${offline}`;
   }
   return e instanceof Error ? masked(e.message) : masked(e);
 }

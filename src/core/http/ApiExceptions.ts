@@ -10,6 +10,9 @@ export function setForbiddenHandler(handler: ForbiddenHandler): void {
   onForbidden = handler;
 }
 
+/** Shown for a request that failed while the device reported no network. */
+export const NO_NETWORK_MESSAGE = 'No network connection';
+
 /** Shown when a refusal's body does not carry the text the mapping reads. */
 export const MISSING_TEXT_MESSAGE = 'Oops something went wrong';
 
@@ -51,6 +54,8 @@ export class ApiExceptions {
   }
 
   static fromClientError(failure: TransportFailure): ApiExceptions {
+    // Whatever the kind, the cause the officer can act on is the missing network.
+    if (failure.deviceOffline) return new ApiExceptions(NO_NETWORK_MESSAGE);
     switch (failure.kind) {
       case 'connectionTimeout':
         return new ApiExceptions('Connection timeout with API server');

@@ -33,12 +33,15 @@ export function decodeBody(data: unknown): unknown {
 export class TransportFailure extends Error {
   readonly kind: FailureKind;
   readonly response: HttpResponse | undefined;
+  /** The device reported no network when the request failed (no server was reached). */
+  readonly deviceOffline: boolean;
 
-  constructor(kind: FailureKind, message: string, response?: HttpResponse) {
+  constructor(kind: FailureKind, message: string, response?: HttpResponse, deviceOffline = false) {
     super(message);
     this.name = 'TransportFailure';
     this.kind = kind;
     this.response = response;
+    this.deviceOffline = deviceOffline;
   }
 }
 
