@@ -199,18 +199,6 @@ describe.each(endpoints)('$name', ({ path, call, deep }) => {
   });
 });
 
-it('a refused connection gives the connection-error message on every endpoint', async () => {
-  const { baseUrl, discoveryUrl } = await refusedBackend();
-  Endpoints.baseUrl = baseUrl;
-  settings.discoveryUrl = discoveryUrl;
-  try {
-    for (const { call } of endpoints) expect(await failureOf(call)).toBe('Something went wrong');
-  } finally {
-    Endpoints.baseUrl = demo.baseUrl;
-    settings.discoveryUrl = demo.discoveryUrl;
-  }
-});
-
 describe('while the device reports no network', () => {
   beforeEach(() => demo.platform.setOnline(false));
   afterEach(() => demo.platform.setOnline(true));
@@ -230,4 +218,16 @@ describe('while the device reports no network', () => {
     await demo.control('fault', 'POST', { path: '/flags', ...fault });
     expect(await failureOf(() => get(AllFlagService).getAllFlagList())).toBe(message);
   });
+});
+
+it('a refused connection gives the connection-error message on every endpoint', async () => {
+  const { baseUrl, discoveryUrl } = await refusedBackend();
+  Endpoints.baseUrl = baseUrl;
+  settings.discoveryUrl = discoveryUrl;
+  try {
+    for (const { call } of endpoints) expect(await failureOf(call)).toBe('Something went wrong');
+  } finally {
+    Endpoints.baseUrl = demo.baseUrl;
+    settings.discoveryUrl = demo.discoveryUrl;
+  }
 });
