@@ -2,9 +2,11 @@ import { setUp } from '@app/setUp';
 import { feedback } from '@core/feedback/snackbar';
 import { ApiClient } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
+import { navigator, screen } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { settings } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
+import { signOutWhenSignInMoves } from '@features/auth';
 import { AuthApi } from '@features/auth/AuthApi';
 import { DashboardApi } from '@features/dashboard/DashboardApi';
 import { DashboardService } from '@features/dashboard/DashboardService';
@@ -159,6 +161,29 @@ describe("the stored sign-in goes only to its token's origin", () => {
     expect(keyValueStore.readText('token_origin')).toBe(kept ? demo.origin : undefined);
     // The discovered URL is kept either way.
     expect(keyValueStore.readText('baseurl')).toBe(url());
+  });
+
+  it('a discovery that moves the origin under a signed-in screen leaves a new login screen only', async () => {
+    signOutWhenSignInMoves();
+    navigator.attach({
+      push: async () => undefined,
+      pop: async () => undefined,
+      setRoot: async () => undefined,
+    });
+    try {
+      await navigator.replaceAll(screen('LoginScreen', () => null, {}));
+      await navigator.push(screen('DashboardScreen', () => null, {}));
+      await demo.control('fault', 'POST', {
+        path: '/discovery',
+        status: 200,
+        body: JSON.stringify({ url: elsewhere() }),
+      });
+      await new BaseUrlController().baseUrlList();
+      await vi.waitFor(() => expect(navigator.kinds).toEqual(['LoginScreen']));
+      expect(keyValueStore.readText('token')).toBeUndefined();
+    } finally {
+      navigator.attach(null);
+    }
   });
 
   it.each([
