@@ -1,13 +1,13 @@
 import { type HasError, standardStep } from '@core/controllers/steps';
 import { showError } from '@core/feedback/snackbar';
 import { Endpoints } from '@core/http/Endpoints';
-import { tokenForBaseUrl } from '@core/http/signInOrigin';
+import { originOf, tokenForBaseUrl } from '@core/http/signInOrigin';
 import { serviceLocator } from '@core/services';
 import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { makeAutoObservable } from 'mobx';
 
-import { acceptsBaseUrl } from './baseUrlRules';
+import { acceptsBaseUrl, type BaseUrlRules } from './baseUrlRules';
 import { BaseUrlService } from './BaseUrlService';
 import type { BasUrlModel } from './models';
 
@@ -15,7 +15,13 @@ const FAILED = 'Something went wrong';
 
 /** Only an absolute http(s) URL can serve as the base of every request. */
 export function isUsableBaseUrl(url: string): boolean {
-  return acceptsBaseUrl(url, { officerBuild: false, apiOrigins: [] });
+  return acceptsBaseUrl(url, { officerBuild: false, apiOrigins: [], ownOrigins: [] });
+}
+
+/** The rules of this build, with the origins it was built to talk to. */
+function rules(): BaseUrlRules {
+  const ownOrigins = [settings.discoveryUrl, settings.startBaseUrl].flatMap((u) => originOf(u) ?? []);
+  return { officerBuild: settings.officerBuild, apiOrigins: settings.apiOrigins, ownOrigins };
 }
 
 export class BaseUrlController {
@@ -39,7 +45,7 @@ export class BaseUrlController {
         }
         // A URL this build may not send the officer's password to counts as a failed
         // discovery: the base URL stays where it was.
-        if (!acceptsBaseUrl(url, settings)) {
+        if (!acceptsBaseUrl(url, rules())) {
           showError(FAILED);
           return;
         }

@@ -5,12 +5,14 @@ export interface BaseUrlRules {
   officerBuild: boolean;
   /** When not empty, the only origins a base URL may have. */
   apiOrigins: readonly string[];
+  /** The deployment's own origins (discovery, start base URL): trusted as set, http or not. */
+  ownOrigins: readonly string[];
 }
 
 /**
  * Whether a discovered URL may become the base of every request: an absolute http(s) URL,
- * https in a build for officers (or plain http to this device itself), and, when the
- * deployment lists its API origins, one of those.
+ * https in a build for officers (or plain http to this device itself, or to an origin the
+ * deployment itself was built with), and, when the deployment lists its API origins, one of those.
  */
 export function acceptsBaseUrl(url: string, rules: BaseUrlRules): boolean {
   let parsed: URL;
@@ -20,6 +22,7 @@ export function acceptsBaseUrl(url: string, rules: BaseUrlRules): boolean {
     return false;
   }
   if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.host === '') return false;
-  if (rules.officerBuild && parsed.protocol === 'http:' && !isLoopbackHost(parsed.hostname)) return false;
+  const plainAllowed = isLoopbackHost(parsed.hostname) || rules.ownOrigins.includes(parsed.origin);
+  if (rules.officerBuild && parsed.protocol === 'http:' && !plainAllowed) return false;
   return rules.apiOrigins.length === 0 || rules.apiOrigins.includes(parsed.origin);
 }
