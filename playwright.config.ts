@@ -4,7 +4,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { e2ePorts } from './e2e/ports';
 
-const { backend, app, outDir } = e2ePorts();
+const { backend, app, other, outDir } = e2ePorts();
 const chromium = process.env.CHROME_PATH ?? findChromium();
 
 function findChromium(): string {
@@ -26,6 +26,8 @@ const buildEnv = [
   // A start address the backend does not serve: only a discovered base URL works.
   `VITE_START_BASE_URL=http://127.0.0.1:${backend}/before-discovery`,
   `VITE_DOCUMENT_BASE_URL=http://127.0.0.1:${backend}/`,
+  // The backends a discovery may name: the demo backend, and the second one of e2e/origin.spec.ts.
+  `VITE_API_ORIGINS=http://127.0.0.1:${backend},http://127.0.0.1:${other}`,
   `VITE_HTTP_TIMEOUT_MS=${process.env.E2E_HTTP_TIMEOUT_MS ?? 3000}`,
   'VITE_TEST_HOOKS=1',
   `OUT_DIR=${outDir}`,
@@ -59,6 +61,12 @@ export default defineConfig({
     {
       command: `DEMO_TEST_MODE=1 DEMO_PORT=${backend} npx tsx demo-backend/main.ts`,
       url: `http://127.0.0.1:${backend}/discovery`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `DEMO_TEST_MODE=1 DEMO_PORT=${other} npx tsx demo-backend/main.ts`,
+      url: `http://127.0.0.1:${other}/discovery`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

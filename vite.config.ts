@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 
-import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
+import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 
 /** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests. */
@@ -50,7 +50,13 @@ function pushServiceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), recordReaders(), contentSecurityPolicyMeta(), pushServiceWorker()],
+  plugins: [
+    react(),
+    recordReaders(),
+    contentSecurityPolicyMeta(),
+    demoDeploymentWarning(),
+    pushServiceWorker(),
+  ],
   resolve: { alias },
   build: {
     target: 'es2022',

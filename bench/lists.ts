@@ -22,13 +22,17 @@ async function signedIn(
 ): Promise<{ page: Page; cdp: CDPSession; token: string }> {
   const { token } = (await control(ctx, '/token', {})) as { token: string };
   const page = await ctx.newPage(1);
-  await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('tolbex.token', JSON.stringify(t));
-      localStorage.setItem('tolbex.admin_type', JSON.stringify('sp'));
-    }
-  }, token);
+  await page.addInitScript(
+    ([t, o]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('tolbex.token', JSON.stringify(t));
+        localStorage.setItem('tolbex.token_origin', JSON.stringify(o));
+        localStorage.setItem('tolbex.admin_type', JSON.stringify('sp'));
+      }
+    },
+    [token, ctx.backend.origin] as const,
+  );
   await page.goto(ctx.appTest);
   await visible(page).getByText('HOTEL/LODGE', { exact: true }).waitFor();
   const cdp = await page.context().newCDPSession(page);

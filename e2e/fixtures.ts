@@ -2,8 +2,10 @@ import { type APIRequestContext, expect, type Locator, type Page, test as base }
 
 import { e2ePorts } from './ports';
 
-const { backend } = e2ePorts();
+const { backend, other } = e2ePorts();
 export const backendOrigin = `http://127.0.0.1:${backend}`;
+/** A second demo backend: another origin, with its own sign-ins. */
+export const otherBackendOrigin = `http://127.0.0.1:${other}`;
 export const DEMO_USERNAME = process.env.DEMO_USERNAME ?? 'officer';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Officer@123';
 
@@ -170,18 +172,19 @@ export const test = base.extend<AppFixtures>({
     await use(async (user) => {
       const token = await backend.token(user);
       await page.addInitScript(
-        ([t, u]) => {
+        ([t, o, u]) => {
           // Seed once per test, not on every reload (and never on pages without storage).
           try {
             if (location.protocol !== 'http:' || sessionStorage.getItem('seeded')) return;
             sessionStorage.setItem('seeded', '1');
             localStorage.setItem('tolbex.token', JSON.stringify(t));
+            localStorage.setItem('tolbex.token_origin', JSON.stringify(o));
             localStorage.setItem('tolbex.admin_type', JSON.stringify(u));
           } catch {
             /* a page without storage */
           }
         },
-        [token, typeof user?.admin_type === 'string' ? user.admin_type : 'sp'] as const,
+        [token, backendOrigin, typeof user?.admin_type === 'string' ? user.admin_type : 'sp'] as const,
       );
       return token;
     });

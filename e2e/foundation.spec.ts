@@ -117,7 +117,13 @@ test('a successful login stores the sign-in and opens the dashboard over the log
           .sort(),
       ),
     )
-    .toEqual(['tolbex.admin_type', 'tolbex.baseurl', 'tolbex.token', 'tolbex.username']);
+    .toEqual([
+      'tolbex.admin_type',
+      'tolbex.baseurl',
+      'tolbex.token',
+      'tolbex.token_origin',
+      'tolbex.username',
+    ]);
   const raw = await page.evaluate(() => Object.values(localStorage).join('\n'));
   expect(raw).not.toContain(DEMO_USERNAME);
   expect(raw.split('\n').every((v) => v.startsWith('enc:v1:'))).toBe(true);

@@ -2,7 +2,16 @@
 // a console that stays clean (no error, no warning) through an officer's ordinary journey.
 import type { ConsoleMessage, Page } from '@playwright/test';
 
-import { backendOrigin, expect, fromMenu, openReport, signInAtLogin, test, visiblePage } from './fixtures';
+import {
+  backendOrigin,
+  expect,
+  fromMenu,
+  openReport,
+  otherBackendOrigin,
+  signInAtLogin,
+  test,
+  visiblePage,
+} from './fixtures';
 
 /** Every error and warning the page or its workers write to the console from now on. */
 function consoleNoise(page: Page): string[] {
@@ -67,8 +76,17 @@ test('the built page carries its policy', async ({ page }) => {
     'script-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
-    // The demo backend serves discovery, the API and the documents from one origin.
-    'connect-src': ["'self'", backendOrigin, 'https:'],
+    'form-action': ["'none'"],
+    // The demo backend serves discovery, the API and the documents from one origin; the test
+    // build lists its API origins (a second backend besides), so no other https origin is let through.
+    'connect-src': [
+      "'self'",
+      backendOrigin,
+      otherBackendOrigin,
+      'https://firebaseinstallations.googleapis.com',
+      'https://fcmregistrations.googleapis.com',
+      'https://fcm.googleapis.com',
+    ],
     'img-src': ["'self'", backendOrigin, 'data:', 'blob:'],
     'style-src': ["'self'", "'unsafe-inline'"],
   });

@@ -2,15 +2,19 @@ import { setUp } from '@app/setUp';
 import { feedback } from '@core/feedback/snackbar';
 import { ApiClient } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
+import { navigator, screen } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
+import { settings } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
+import { signOutWhenSignInMoves } from '@features/auth';
 import { AuthApi } from '@features/auth/AuthApi';
 import { DashboardApi } from '@features/dashboard/DashboardApi';
+import { DashboardService } from '@features/dashboard/DashboardService';
 import { BaseUrlController } from '@features/startup/BaseUrlController';
 import { installPlatform, NotOffered } from '@platform';
 import { FakePlatform } from '@platform/fake';
 import { withDemoBackend } from '@test/demoBackend';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const startBaseUrl = Endpoints.baseUrl;
 const demo = withDemoBackend();
@@ -92,6 +96,117 @@ describe('base-URL discovery', () => {
     expect(Endpoints.baseUrl).toBe(start);
     expect(keyValueStore.readText('baseurl')).toBeUndefined();
     expect(feedback.history.at(-1)).toMatchObject({ title: 'Error', message });
+  });
+});
+
+describe('a discovered URL this build refuses', () => {
+  const rules = { officerBuild: settings.officerBuild, apiOrigins: settings.apiOrigins };
+  afterEach(() => Object.assign(settings, rules));
+
+  it.each([
+    [
+      'plain http to another host, in a build for officers',
+      { officerBuild: true },
+      'http://10.0.2.2:8787/api',
+    ],
+    [
+      'an origin the deployment does not list',
+      { apiOrigins: ['https://api.example.org'] },
+      'https://api2.example.org/api',
+    ],
+  ])('%s: "Something went wrong", the base URL and the sign-in stay', async (_name, given, url) => {
+    await setUp();
+    await demo.signIn();
+    Object.assign(settings, given);
+    await demo.control('fault', 'POST', { path: '/discovery', status: 200, body: JSON.stringify({ url }) });
+    const start = Endpoints.baseUrl;
+    await new BaseUrlController().baseUrlList();
+    expect(feedback.history.at(-1)).toMatchObject({ title: 'Error', message: 'Something went wrong' });
+    expect(Endpoints.baseUrl).toBe(start);
+    expect(keyValueStore.readText('baseurl')).toBeUndefined();
+    expect(keyValueStore.readText('token')).toBe(demo.token);
+  });
+});
+
+describe("the stored sign-in goes only to its token's origin", () => {
+  // The demo backend under another name: another origin, the same server and its record.
+  const elsewhere = () => demo.baseUrl.replace('127.0.0.1', 'localhost');
+  const dashboardAuth = async () => {
+    await demo.control('requests', 'DELETE');
+    // Without a token the backend refuses (403): what counts here is what was sent.
+    await serviceLocator
+      .get(DashboardService)
+      .getDashboard()
+      .catch(() => undefined);
+    return (await demo.requests('/get-dashboard')).map((r) => r.headers.authorization);
+  };
+  beforeEach(async () => {
+    await setUp();
+    Endpoints.baseUrl = demo.baseUrl;
+    await demo.signIn();
+  });
+
+  it.each([
+    ['to the same origin keeps it', () => demo.baseUrl, true],
+    ['to another origin erases it', elsewhere, false],
+  ])('a discovery %s', async (_name, url, kept) => {
+    await demo.control('fault', 'POST', {
+      path: '/discovery',
+      status: 200,
+      body: JSON.stringify({ url: url() }),
+    });
+    await new BaseUrlController().baseUrlList();
+    expect(Endpoints.baseUrl).toBe(url());
+    expect(keyValueStore.readText('token')).toBe(kept ? demo.token : undefined);
+    expect(keyValueStore.readText('token_origin')).toBe(kept ? demo.origin : undefined);
+    // The discovered URL is kept either way.
+    expect(keyValueStore.readText('baseurl')).toBe(url());
+  });
+
+  it('a discovery that moves the origin under a signed-in screen leaves a new login screen only', async () => {
+    signOutWhenSignInMoves();
+    navigator.attach({
+      push: async () => undefined,
+      pop: async () => undefined,
+      setRoot: async () => undefined,
+    });
+    try {
+      await navigator.replaceAll(screen('LoginScreen', () => null, {}));
+      await navigator.push(screen('DashboardScreen', () => null, {}));
+      await demo.control('fault', 'POST', {
+        path: '/discovery',
+        status: 200,
+        body: JSON.stringify({ url: elsewhere() }),
+      });
+      await new BaseUrlController().baseUrlList();
+      await vi.waitFor(() => expect(navigator.kinds).toEqual(['LoginScreen']));
+      expect(keyValueStore.readText('token')).toBeUndefined();
+    } finally {
+      navigator.attach(null);
+    }
+  });
+
+  it.each([
+    ['issued at the base URL carries its token', async () => undefined, true],
+    [
+      'of another origin carries none and is erased',
+      () => keyValueStore.write('token_origin', 'https://api.example.org'),
+      false,
+    ],
+    [
+      'kept without its origin (an earlier version) carries none and is erased',
+      () => keyValueStore.erase().then(() => keyValueStore.write('token', demo.token)),
+      false,
+    ],
+    [
+      'after the base URL moved without a discovery carries none and is erased',
+      async () => (Endpoints.baseUrl = elsewhere()),
+      false,
+    ],
+  ])('a request with a sign-in %s', async (_name, arrange, kept) => {
+    await arrange();
+    expect(await dashboardAuth()).toEqual([kept ? `Bearer ${demo.token}` : 'Bearer']);
+    expect(keyValueStore.readText('token')).toBe(kept ? demo.token : undefined);
   });
 });
 

@@ -2,7 +2,7 @@ import { setUp } from '@app/setUp';
 import { navigator } from '@core/navigation/Navigator';
 import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
-import { signOutOnForbidden } from '@features/auth';
+import { signOutOnForbidden, signOutWhenSignInMoves } from '@features/auth';
 import { setupNotifications, showPushNotification } from '@features/notifications';
 import { initialize } from '@ionic/core/components';
 import { NotOffered, type Platform } from '@platform';
@@ -61,6 +61,7 @@ export async function start(p: Platform, render: () => void): Promise<void> {
   );
 
   signOutOnForbidden();
+  signOutWhenSignInMoves();
   navigator.exitApp = () => p.backButton.exitApp();
   p.backButton.onBack(systemBack);
   if (settings.testHooks) installTestHooks();

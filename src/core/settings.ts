@@ -1,6 +1,6 @@
 // Deployment settings, fixed at build time through Vite's environment variables.
 // The defaults point at the demo backend started by `npm start`.
-import { demoDeployment } from './deployment';
+import { demoDeployment, parseOrigins } from './deployment';
 
 function read(name: string, fallback: string): string {
   const env: Record<string, unknown> = import.meta.env;
@@ -26,6 +26,8 @@ export const settings = {
   discoveryUrl: read('VITE_DISCOVERY_URL', demoDeployment.discoveryUrl),
   startBaseUrl: read('VITE_START_BASE_URL', demoDeployment.startBaseUrl),
   documentBaseUrl: read('VITE_DOCUMENT_BASE_URL', demoDeployment.documentBaseUrl),
+  /** The only origins a discovery may move the backend to; empty: any (within the rules of the build). */
+  apiOrigins: parseOrigins(read('VITE_API_ORIGINS', ''), 'VITE_API_ORIGINS'),
   push: {
     apiKey: read('VITE_FIREBASE_API_KEY', ''),
     appId: read('VITE_FIREBASE_APP_ID', ''),
@@ -39,6 +41,8 @@ export const settings = {
   splashDelayMs: readNumber('VITE_SPLASH_DELAY_MS', 3000),
   // Read directly so that the bundler drops the test-only code from shipped builds.
   testHooks: import.meta.env.VITE_TEST_HOOKS === '1',
+  /** A build for officers: a discovered base URL must be https (plain http only on this device). */
+  officerBuild: import.meta.env.PROD && import.meta.env.VITE_TEST_HOOKS !== '1',
 };
 
 /** Push is on only when every project option is configured. */

@@ -66,6 +66,7 @@ export class TestBackend {
   async signIn(): Promise<string> {
     const issued = await this.control('token', 'POST', {});
     this.token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
+    await keyValueStore.write('token_origin', this.origin);
     await keyValueStore.write('token', this.token);
     return this.token;
   }

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore } from '../store/KeyValueStore';
 import { ApiClient } from './ApiClient';
 import { ApiExceptions } from './ApiExceptions';
+import { Endpoints } from './Endpoints';
 import { nativeFailureKind, NativeTransport } from './NativeTransport';
 import { bearerHeaders } from './service';
 import { TransportFailure } from './transport';
@@ -269,6 +270,7 @@ describe('native transport over Android CapacitorHttp', () => {
     ],
   ])('sends %s, with 15 s connect and read time-outs', async (_name, send, expected) => {
     await keyValueStore.write('token', 't0k3n');
+    await keyValueStore.write('token_origin', new URL(Endpoints.baseUrl).origin);
     await send();
     expect(android.wire).toEqual([{ ...expected, connectTimeoutMs: 15000, readTimeoutMs: 15000 }]);
   });

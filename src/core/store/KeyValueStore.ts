@@ -1,7 +1,8 @@
 // The app's small key-value store: loaded once at start-up, then read synchronously
 // from memory and written through to the persistent backend.
 
-export type StoreKey = 'token' | 'username' | 'admin_type' | 'baseurl';
+// `token_origin`: the origin of the base URL the sign-in was made at, the only one its token goes to.
+export type StoreKey = 'token' | 'username' | 'admin_type' | 'baseurl' | 'token_origin';
 
 export interface StorageBackend {
   /** Every stored entry, values as JSON text. */

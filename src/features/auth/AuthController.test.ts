@@ -1,4 +1,5 @@
 import { feedback } from '@core/feedback/snackbar';
+import { Endpoints } from '@core/http/Endpoints';
 import { type NavHost, navigator, screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { withDemoBackend } from '@test/demoBackend';
@@ -34,7 +35,21 @@ describe('AuthController over the demo backend', () => {
     expect(keyValueStore.read('username')).toMatchObject({ username: 'officer' });
     expect(keyValueStore.read('username')).not.toHaveProperty('otp');
     expect(keyValueStore.readText('admin_type')).toBe('sp');
+    expect(keyValueStore.readText('token_origin')).toBe(demo.origin);
     expect(navigator.kinds).toEqual(['LoginScreen', 'DashboardScreen']);
+  });
+
+  it('keeps the origin the login went to, even when the base URL moves meanwhile', async () => {
+    await demo.fault({ path: '/login', delayMs: 200 });
+    const start = Endpoints.baseUrl;
+    const signing = signingIn().login();
+    Endpoints.baseUrl = start.replace('127.0.0.1', 'localhost');
+    try {
+      await signing;
+      expect(keyValueStore.readText('token_origin')).toBe(demo.origin);
+    } finally {
+      Endpoints.baseUrl = start;
+    }
   });
 
   it.each([

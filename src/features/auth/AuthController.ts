@@ -1,5 +1,7 @@
 import { InFlight, standardStep } from '@core/controllers/steps';
 import { showError } from '@core/feedback/snackbar';
+import { Endpoints } from '@core/http/Endpoints';
+import { originOf } from '@core/http/signInOrigin';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
@@ -56,27 +58,31 @@ export class AuthController implements Lifecycle {
   }
 
   async login(): Promise<void> {
+    // The token belongs to where the login goes, even if the base URL moves meanwhile.
+    let origin: string | undefined;
     await standardStep(
       async () => {
+        origin = originOf(Endpoints.signIn);
         const record = await this.service.login(this.userName.text, this.password.text);
         // No answer at all signs nobody in either.
         if (!record) throw new Error(NO_SIGN_IN);
         return record;
       },
-      (record) => this.signIn(record),
+      (record) => this.signIn(record, origin),
       // One sign-in at a time: further taps while one is in flight send nothing.
       { setLoading: (v) => (this.isLoading = v), oneAtATime: this.signingIn },
     );
   }
 
-  private signIn(record: LogInModel): void {
+  private signIn(record: LogInModel, origin: string | undefined): void {
     // An answer that names no token signs nobody in: every later request would be refused.
-    if (!record.token) {
+    if (!record.token || origin === undefined) {
       showError(NO_SIGN_IN);
       return;
     }
     const user = record.user ? UserModel.toJson(record.user) : null;
     if (user) delete user.otp;
+    void keyValueStore.write('token_origin', origin);
     void keyValueStore.write('token', record.token);
     void keyValueStore.write('username', user);
     void keyValueStore.write('admin_type', record.user?.admin_type ?? '');

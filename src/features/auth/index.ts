@@ -1,4 +1,5 @@
 import { setForbiddenHandler } from '@core/http/ApiExceptions';
+import { setSignInMovedHandler } from '@core/http/signInOrigin';
 import { lazyScreen, navigator, type Screen, screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
 
@@ -32,4 +33,9 @@ export function signOutOnForbidden(): void {
     void keyValueStore.erase();
     setTimeout(() => void signOut(), 0);
   });
+}
+
+/** A sign-in erased because the base URL's origin did not issue it: back to a new login screen. */
+export function signOutWhenSignInMoves(): void {
+  setSignInMovedHandler(() => void signOut());
 }

@@ -1,21 +1,27 @@
 import { type HasError, standardStep } from '@core/controllers/steps';
 import { showError } from '@core/feedback/snackbar';
 import { Endpoints } from '@core/http/Endpoints';
+import { originOf, tokenForBaseUrl } from '@core/http/signInOrigin';
 import { serviceLocator } from '@core/services';
+import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { makeAutoObservable } from 'mobx';
 
+import { acceptsBaseUrl, type BaseUrlRules } from './baseUrlRules';
 import { BaseUrlService } from './BaseUrlService';
 import type { BasUrlModel } from './models';
 
+const FAILED = 'Something went wrong';
+
 /** Only an absolute http(s) URL can serve as the base of every request. */
 export function isUsableBaseUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
-  } catch {
-    return false;
-  }
+  return acceptsBaseUrl(url, { officerBuild: false, apiOrigins: [], ownOrigins: [] });
+}
+
+/** The rules of this build, with the origins it was built to talk to. */
+function rules(): BaseUrlRules {
+  const ownOrigins = [settings.discoveryUrl, settings.startBaseUrl].flatMap((u) => originOf(u) ?? []);
+  return { officerBuild: settings.officerBuild, apiOrigins: settings.apiOrigins, ownOrigins };
 }
 
 export class BaseUrlController {
@@ -34,12 +40,20 @@ export class BaseUrlController {
       (record) => {
         const url = record.url;
         if (url === undefined || !isUsableBaseUrl(url)) {
-          showError(record.message ?? 'Something went wrong');
+          showError(record.message ?? FAILED);
+          return;
+        }
+        // A URL this build may not send the officer's password to counts as a failed
+        // discovery: the base URL stays where it was.
+        if (!acceptsBaseUrl(url, rules())) {
+          showError(FAILED);
           return;
         }
         console.info(`url is =${url}`);
-        void keyValueStore.write('baseurl', url);
         Endpoints.baseUrl = url;
+        // A sign-in made at another origin ends here, before any request could carry its token.
+        tokenForBaseUrl();
+        void keyValueStore.write('baseurl', url);
         this.record = record;
       },
       { setLoading: (v) => (this.isLoading = v) },

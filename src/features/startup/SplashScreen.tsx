@@ -1,5 +1,6 @@
 import logo from '@assets/img/logo.png';
-import { navigator, useController } from '@core/navigation/Navigator';
+import { tokenForBaseUrl } from '@core/http/signInOrigin';
+import { navigator, type Screen, useController } from '@core/navigation/Navigator';
 import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { loginScreen, preloadLogin } from '@features/auth';
@@ -8,10 +9,14 @@ import { useEffect } from 'react';
 
 import { BaseUrlController } from './BaseUrlController';
 
-/** Where the splash sends the officer: the dashboard only with a stored, non-empty token. */
-export function nextAfterSplash() {
-  const token = keyValueStore.readText('token');
-  return token ? dashboardScreen() : loginScreen();
+/**
+ * Where the splash sends the officer: the dashboard only with a stored, non-empty token
+ * issued where the base URL points; null when the sign-in was made at another origin (it is
+ * erased, and its sign-out has already opened the login screen).
+ */
+export function nextAfterSplash(): Screen | null {
+  if (!keyValueStore.readText('token')) return loginScreen();
+  return tokenForBaseUrl() ? dashboardScreen() : null;
 }
 
 export function SplashScreen() {
@@ -23,7 +28,10 @@ export function SplashScreen() {
     const hasToken = Boolean(keyValueStore.readText('token'));
     if (hasToken) preloadDashboard();
     else preloadLogin();
-    const timer = setTimeout(() => void navigator.replaceAll(nextAfterSplash()), settings.splashDelayMs);
+    const timer = setTimeout(() => {
+      const next = nextAfterSplash();
+      if (next) void navigator.replaceAll(next);
+    }, settings.splashDelayMs);
     return () => clearTimeout(timer);
   }, [controller]);
 

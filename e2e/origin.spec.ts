@@ -1,0 +1,113 @@
+// A discovery that moves the backend to another origin: the token of the first sign-in goes
+// nowhere but where it was issued, and the officer signs in again at the new origin.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  backendOrigin,
+  DEMO_PASSWORD,
+  DEMO_USERNAME,
+  expect,
+  expectSnackbar,
+  fillLogin,
+  otherBackendOrigin,
+  type RecordedRequest,
+  signInAtLogin,
+  test,
+  visiblePage,
+} from './fixtures';
+
+/** What a demo backend recorded of this test's requests. */
+async function recorded(request: APIRequestContext, origin: string, scope: string) {
+  const res = await request.get(`${origin}/__control/requests`, { params: { scope } });
+  const body: { requests?: RecordedRequest[] } = await res.json();
+  return body.requests ?? [];
+}
+
+/** The tokens each origin hands out at the login screen, in order. */
+function tokensIssued(page: Page): Map<string, string[]> {
+  const issued = new Map<string, string[]>();
+  page.on('response', async (res) => {
+    const url = new URL(res.url());
+    if (!url.pathname.endsWith('/login')) return;
+    const body: unknown = await res.json().catch(() => null);
+    if (body && typeof body === 'object' && 'token' in body && typeof body.token === 'string')
+      issued.set(url.origin, [...(issued.get(url.origin) ?? []), body.token]);
+  });
+  return issued;
+}
+
+const carrying = (requests: RecordedRequest[], token: string) =>
+  requests.filter((r) => (r.headers.authorization ?? '').includes(token)).map((r) => `${r.method} ${r.path}`);
+
+async function signInAgain(page: Page): Promise<void> {
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await visiblePage(page).getByRole('button', { name: 'Login' }).click();
+  await expect(visiblePage(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
+}
+
+const movesTo = JSON.stringify({ url: `${otherBackendOrigin}/api` });
+
+test.beforeEach(async ({ backend }) => {
+  await backend.clearFaults();
+});
+
+for (const link of ['fast', 'slow'] as const) {
+  test(`on a ${link} link, a stored sign-in is not taken to the origin a discovery names next`, async ({
+    page,
+    backend,
+    request,
+  }) => {
+    if (link === 'slow') {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 400,
+        downloadThroughput: (400 * 1024) / 8,
+        uploadThroughput: (400 * 1024) / 8,
+      });
+    }
+    const issued = tokensIssued(page);
+    await signInAtLogin(page);
+    const [first] = issued.get(backendOrigin) ?? [];
+    expect(first, 'the first sign-in was issued by the demo backend').toBeTruthy();
+
+    // The next start: discovery names the other backend.
+    await backend.fault({ path: '/discovery', status: 200, body: movesTo });
+    await page.reload();
+    await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(await page.evaluate(() => window.__app?.stack())).toEqual(['LoginScreen']);
+    expect(await page.evaluate(() => window.__app?.stored('token'))).toBe(false);
+
+    // The officer signs in again, there.
+    await signInAgain(page);
+    const [second] = issued.get(otherBackendOrigin) ?? [];
+    expect(second, 'the second sign-in was issued by the other backend').toBeTruthy();
+    const there = await recorded(request, otherBackendOrigin, backend.scope);
+    expect(
+      carrying(there, first ?? ''),
+      "requests to the other origin with the first sign-in's token",
+    ).toEqual([]);
+    expect(carrying(there, second ?? '')).toContain('GET /get-dashboard');
+  });
+}
+
+test('a discovery naming an origin the deployment does not list fails, and nothing goes there', async ({
+  page,
+  backend,
+  request,
+}) => {
+  // The demo backend under another name: its own record shows whatever reached it by that name.
+  const unlisted = backendOrigin.replace('127.0.0.1', 'localhost');
+  await backend.fault({ path: '/discovery', status: 200, body: JSON.stringify({ url: `${unlisted}/api` }) });
+  await page.goto('/');
+  await expectSnackbar(page, 'Error', 'Something went wrong');
+  await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await visiblePage(page).getByRole('button', { name: 'Login' }).click();
+  // The login went to the base URL the app had (which the demo backend does not serve).
+  await expectSnackbar(page, 'Error', 'Not found');
+  const requests = await recorded(request, backendOrigin, backend.scope);
+  expect(requests.map((r) => `${r.method} ${r.rawPath}`)).toContain('POST /before-discovery/login');
+  expect(requests.filter((r) => String(r.headers.host).startsWith('localhost'))).toEqual([]);
+});
