@@ -39,6 +39,7 @@ export class FakePlatform implements Platform {
       this.step('push.onForegroundMessage');
       this.foreground.push(h);
     },
+    unregister: async () => this.step('push.unregister'),
   };
   notifications = {
     createChannel: async (c: NotificationChannel) => {
