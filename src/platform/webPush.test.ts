@@ -154,8 +154,8 @@ describe('web push at sign-out', () => {
     expect(delivered(), 'notices reach the page before sign-out').toBe(true);
     await signOut();
     await vi.waitFor(() => expect(delivered(), 'notices reach the page after sign-out').toBe(false));
-    expect(browser.state.token, 'the token at the push service').toBe(tokenLeft);
     expect(browser.state.workers, 'service workers registered').toEqual([serviceWorkerUrl(PUSH_ON)]);
+    expect(browser.state.token, 'the token at the push service').toBe(tokenLeft);
     expect(await push.getToken()).toBe('web-token-2');
     expect(delivered()).toBe(true);
     expect(error).not.toHaveBeenCalled();
