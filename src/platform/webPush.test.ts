@@ -7,7 +7,7 @@ import { navigator } from '@core/navigation/Navigator';
 import type { PushOptions } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
 import { signOut } from '@features/auth';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { installPlatform } from '.';
 import { FakePlatform } from './fake';
@@ -114,7 +114,7 @@ async function startedPage() {
   return platform.push;
 }
 
-let error: ReturnType<typeof vi.spyOn<Console, 'error'>>;
+let error: MockInstance<typeof console.error>;
 beforeAll(async () => {
   vi.stubGlobal('navigator', { serviceWorker: browser.serviceWorker });
   error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
