@@ -4,9 +4,11 @@ const config: CapacitorConfig = {
   appId: 'in.registry.tolbex',
   appName: 'TOLBEX',
   webDir: 'dist',
-  // Console lines reach the phone's system log in debug builds only: the console shows whole
-  // answers (names, identity numbers), which other apps could read there in a release build.
-  loggingBehavior: 'debug',
+  // Nothing reaches the phone's system log (logcat): the console shows whole answers (names,
+  // identity numbers), and the bridge's own log writes each plugin call's options, the
+  // native HTTP requests with their Authorization header and the login password among them.
+  // CAP_LOGGING=debug at `npx cap sync` turns it on for a debug build on a test phone.
+  loggingBehavior: process.env.CAP_LOGGING === 'debug' ? 'debug' : 'none',
   android: {
     // Mixed content stays off: the app talks to its backend over HTTPS in release builds.
     allowMixedContent: false,

@@ -215,14 +215,20 @@ test('every tappable element of every screen is at least 48 × 48', async ({ pag
   await expectBigTargets(page, 'notice sheet');
 });
 
-// Numbers as a registry may hold them: blanks, separators, a direction override, two numbers.
+// Numbers as a registry may hold them: blanks and separators.
 const NUMBERS = [
   { text: '+91 98220 11223', href: 'tel:+919822011223' },
   { text: '(020) 2444-1234', href: 'tel:(020)2444-1234' },
-  { text: '\u202e9822011223', href: 'tel:9822011223' },
-  { text: '9822011223 / 9890012345', href: 'tel:9822011223' },
+  { text: '020.2444.1234', href: 'tel:020.2444.1234' },
+  { text: '9822011223', href: 'tel:9822011223' },
 ] as const;
-const NOT_A_NUMBER = 'not given';
+// Values that are not a phone number as a whole stay text.
+const NOT_NUMBERS = [
+  'not given',
+  '\u202e9822011223',
+  '9822011223 / 9890012345',
+  'javascript:alert(1)//9876543210',
+] as const;
 
 /** The dialling links of a scope, each with its href and its text as drawn. */
 const links = (scope: Locator) =>
@@ -261,7 +267,7 @@ test.describe('numbers that act', () => {
     page,
     backend,
   }) => {
-    const members = [...NUMBERS.map((n) => n.text), NOT_A_NUMBER].map((mobileNo, i) => ({
+    const members = [...NUMBERS.map((n) => n.text), ...NOT_NUMBERS].map((mobileNo, i) => ({
       mId: i + 1,
       mName: `Member ${i + 1}`,
       mobileNo,
@@ -274,7 +280,13 @@ test.describe('numbers that act', () => {
       .or(v(page).locator('.directory-list'));
     await expect(v(page).locator('article')).toHaveCount(members.length);
     expect(await links(list)).toEqual(expected(NUMBERS));
-    await expect(v(page).locator('article').last().getByText(NOT_A_NUMBER, { exact: true })).toBeVisible();
+    for (const [i, text] of NOT_NUMBERS.entries())
+      await expect(
+        v(page)
+          .locator('article')
+          .nth(NUMBERS.length + i)
+          .getByText(text, { exact: true }),
+      ).toBeVisible();
 
     const first = v(page).locator('a[href^="tel:"]').first();
     await first.click();

@@ -128,9 +128,12 @@ test('a successful login stores the sign-in and opens the dashboard over the log
   expect(raw).not.toContain(DEMO_USERNAME);
   expect(raw.split('\n').every((v) => v.startsWith('enc:v1:'))).toBe(true);
 
-  // Back returns to the login screen as it was left.
+  // Back returns to the login screen as it was left, but for the password.
   await systemBack(page);
   await expect(visiblePage(page).getByLabel('Username')).toHaveValue(DEMO_USERNAME);
+  await expect(visiblePage(page).getByLabel('Password'), 'the password beneath the dashboard').toHaveValue(
+    '',
+  );
 });
 
 test('a refused login shows the backend error and stores nothing', async ({ page }) => {

@@ -64,6 +64,7 @@ export async function start(p: Platform, render: () => void): Promise<void> {
   signOutWhenSignInMoves();
   navigator.exitApp = () => p.backButton.exitApp();
   p.backButton.onBack(systemBack);
-  if (settings.testHooks) installTestHooks();
+  // Tested here, where it is used, so that the bundler drops the hooks from shipped builds.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
   render();
 }

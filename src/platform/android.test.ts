@@ -1,16 +1,23 @@
 // The Android push and notification adapters over fakes of the two Capacitor plugins. The
-// fake phone does what the plugins and the system do with a push: the push plugin draws a
-// foreground message itself when its presentation options ask for an alert, and the system
-// shows a message that arrives in the background on the channel the message or the
-// manifest names (or on a fallback channel when that channel does not exist).
+// fake phone does what the plugins and the system do with a push: a message reaches the
+// phone only while it holds a push token (register gives one, unregister deletes it); the
+// push plugin draws a foreground message itself when its presentation options ask for an
+// alert, and the system shows a message that arrives in the background on the channel the
+// message or the manifest names (or on a fallback channel when that channel does not
+// exist). The phone runs Android 14, where an app may not set exact alarms unless the
+// officer allows it in the settings: the notifications plugin opens that settings screen
+// whenever it is asked to schedule an exact one.
 import { readFileSync } from 'node:fs';
 
 import { controllers } from '@core/navigation/controllerRegistry';
+import { navigator } from '@core/navigation/Navigator';
 import type { PushOptions } from '@core/settings';
+import { keyValueStore } from '@core/store/KeyValueStore';
+import { signOut } from '@features/auth';
 import { FcmController } from '@features/notifications/FcmController';
 import { CHANNEL, setupNotifications, showPushNotification } from '@features/notifications/pushSetup';
 import { withDemoBackend } from '@test/demoBackend';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installPlatform } from '.';
 import { androidPlatform } from './android';
@@ -28,15 +35,22 @@ const phone = vi.hoisted(() => {
   const state = {
     presentationOptions: [] as string[],
     manifestChannel: undefined as string | undefined,
-    channels: new Set<string>(),
+    /** The channels on the phone, with the settings they were made with. */
+    channels: new Map<string, Record<string, unknown>>(),
     tray: [] as { channelId: string; title: string; by: 'push plugin' | 'app' | 'system' }[],
     listeners: new Map<string, ((event: Record<string, unknown>) => void)[]>(),
-    registration: { value: 'device-token-1' } as { value: string } | { error: string },
+    /** Why registration fails, or null when it gives a token. */
+    registrationError: null as string | null,
+    /** The push token the phone holds; messages reach it only while it holds one. */
+    pushToken: null as string | null,
+    tokensIssued: 0,
+    unregisterError: null as string | null,
+    settingsOpened: [] as string[],
   };
   /** The channel the messaging library posts a message on that it draws itself. */
   const channelFor = (wanted: string | undefined) => {
     for (const id of [wanted, state.manifestChannel]) if (id && state.channels.has(id)) return id;
-    state.channels.add(FALLBACK_CHANNEL);
+    state.channels.set(FALLBACK_CHANNEL, {});
     return FALLBACK_CHANNEL;
   };
   const emit = (event: string, data: Record<string, unknown>) => {
@@ -50,7 +64,11 @@ const phone = vi.hoisted(() => {
     reset() {
       state.tray.length = 0;
       state.listeners.clear();
-      state.registration = { value: 'device-token-1' };
+      state.registrationError = null;
+      state.pushToken = null;
+      state.tokensIssued = 0;
+      state.unregisterError = null;
+      state.settingsOpened.length = 0;
     },
   };
 });
@@ -62,8 +80,18 @@ vi.mock('@capacitor/push-notifications', () => ({
       return { remove: async () => undefined };
     },
     async register() {
-      const r = phone.state.registration;
-      setTimeout(() => phone.emit('value' in r ? 'registration' : 'registrationError', { ...r }), 0);
+      const { state } = phone;
+      const error = state.registrationError;
+      if (error === null) state.pushToken ??= `device-token-${++state.tokensIssued}`;
+      const token = state.pushToken;
+      setTimeout(
+        () => phone.emit(error === null ? 'registration' : 'registrationError', { value: token, error }),
+        0,
+      );
+    },
+    async unregister() {
+      if (phone.state.unregisterError !== null) throw new Error(phone.state.unregisterError);
+      phone.state.pushToken = null;
     },
     async requestPermissions() {
       return { receive: 'granted' };
@@ -74,10 +102,16 @@ vi.mock('@capacitor/push-notifications', () => ({
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     async createChannel(channel: { id: string }) {
-      phone.state.channels.add(channel.id);
+      phone.state.channels.set(channel.id, { ...channel });
     },
-    async schedule({ notifications }: { notifications: { title: string; channelId?: string }[] }) {
+    async schedule({
+      notifications,
+    }: {
+      notifications: { title: string; channelId?: string; isExactNotification?: boolean }[];
+    }) {
       for (const n of notifications) {
+        // Exact is the plugin's default: without the permission it opens the settings first.
+        if (n.isExactNotification !== false) phone.state.settingsOpened.push('Alarms & reminders');
         // Android drops a notification posted on a channel that does not exist.
         if (n.channelId && phone.state.channels.has(n.channelId))
           phone.state.tray.push({ channelId: n.channelId, title: n.title, by: 'app' });
@@ -89,6 +123,7 @@ vi.mock('@capacitor/local-notifications', () => ({
 
 /** A message arriving with the app in the foreground, as the push plugin handles it. */
 function inForeground(m: RemoteMessage): void {
+  if (phone.state.pushToken === null) return;
   const drawsAlerts = ['alert', 'banner', 'list'].some((o) => phone.state.presentationOptions.includes(o));
   if (m.notification && drawsAlerts)
     phone.state.tray.push({
@@ -105,6 +140,7 @@ function inForeground(m: RemoteMessage): void {
 
 /** A message arriving with the app in the background or closed: no JavaScript runs. */
 function inBackground(m: RemoteMessage): void {
+  if (phone.state.pushToken === null) return;
   if (m.notification)
     phone.state.tray.push({
       channelId: phone.channelFor(m.notification.channelId),
@@ -147,6 +183,18 @@ async function startedApp(options: PushOptions = PUSH_ON) {
 let dashboardRoute = 7000;
 const settle = () => new Promise((done) => setTimeout(done, 10));
 
+/** Opens the dashboard's push registration and waits until this many tokens have been sent in all. */
+async function openDashboard(p: { push: { getToken(): Promise<string | null> } }, sent: number) {
+  const route = ++dashboardRoute;
+  const c = controllers.put(FcmController, () => new FcmController(), route);
+  // The controller asks for the same token; once it has it, its request follows at once.
+  await p.push.getToken().catch(() => null);
+  await vi.waitFor(async () => expect(await backend.requests('/update-fcm')).toHaveLength(sent));
+  await vi.waitFor(() => expect(c.isLoading).toBe(false));
+  await settle();
+  controllers.releaseRoute(route);
+}
+
 // The project's own Capacitor settings, as the native side reads them (loaded by path: the
 // CLI's types are not installed here).
 const configPath = '../../capacitor.config';
@@ -180,6 +228,21 @@ describe('push on Android', () => {
       'shown this many times',
     ).toEqual(titles);
     for (const n of phone.state.tray) expect(n).toEqual({ channelId: CHANNEL.id, title: n.title, by: 'app' });
+    expect(phone.state.settingsOpened, 'settings screens opened over the app').toEqual([]);
+  });
+
+  it("makes the app's channel private on the lock screen, with the channel's other settings", async () => {
+    await startedApp();
+    expect(phone.state.channels.get(CHANNEL.id)).toEqual({
+      id: 'high_importance_channel',
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: 4,
+      vibration: true,
+      lights: false,
+      // Android's VISIBILITY_PRIVATE: the lock screen shows that a notice came, not its text.
+      visibility: 0,
+    });
   });
 
   it('in the background or closed, the system shows a notification message on the app channel', async () => {
@@ -189,26 +252,59 @@ describe('push on Android', () => {
     expect(phone.state.tray).toEqual([{ channelId: CHANNEL.id, title: 'Alert', by: 'system' }]);
   });
 
-  it.each<[string, PushOptions, { value: string } | { error: string }, unknown[]]>([
-    [
-      'sends the device token when the dashboard opens',
-      PUSH_ON,
-      { value: 'device-token-1' },
-      [{ fcm: 'device-token-1' }],
-    ],
-    ['sends nothing with push off', PUSH_OFF, { value: 'device-token-1' }, []],
-    ['sends nothing when registration fails', PUSH_ON, { error: 'SERVICE_NOT_AVAILABLE' }, []],
-  ])('%s', async (_name, options, registration, bodies) => {
-    phone.state.registration = registration;
+  it.each<[string, PushOptions, string | null, unknown[]]>([
+    ['sends the device token when the dashboard opens', PUSH_ON, null, [{ fcm: 'device-token-1' }]],
+    ['sends nothing with push off', PUSH_OFF, null, []],
+    ['sends nothing when registration fails', PUSH_ON, 'SERVICE_NOT_AVAILABLE', []],
+  ])('%s', async (_name, options, registrationError, bodies) => {
+    phone.state.registrationError = registrationError;
     const p = await startedApp(options);
-    const route = ++dashboardRoute;
-    const c = controllers.put(FcmController, () => new FcmController(), route);
-    // The controller asks for the same token; once it has it, its request follows at once.
-    await p.push.getToken().catch(() => null);
-    await vi.waitFor(async () => expect(await backend.requests('/update-fcm')).toHaveLength(bodies.length));
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    await settle();
-    controllers.releaseRoute(route);
+    await openDashboard(p, bodies.length);
     expect((await backend.requests('/update-fcm')).map((r) => r.body)).toEqual(bodies);
+  });
+});
+
+describe('push at sign-out', () => {
+  beforeAll(() =>
+    navigator.attach({
+      push: async () => undefined,
+      pop: async () => undefined,
+      setRoot: async () => undefined,
+    }),
+  );
+  afterAll(() => navigator.attach(null));
+
+  it('detaches the phone: no notice reaches it signed out, and the next dashboard registers anew', async () => {
+    const p = await startedApp();
+    await openDashboard(p, 1);
+    await signOut();
+    await vi.waitFor(() => expect(phone.state.pushToken, 'the push token after sign-out').toBeNull());
+    inBackground({ id: 'm5', notification: { title: 'After sign-out', body: 'Not for this phone' } });
+    expect(phone.state.tray).toEqual([]);
+
+    await backend.signIn();
+    await openDashboard(p, 2);
+    expect((await backend.requests('/update-fcm')).map((r) => r.body)).toEqual([
+      { fcm: 'device-token-1' },
+      { fcm: 'device-token-2' },
+    ]);
+    inBackground({ id: 'm6', notification: { title: 'Signed in again', body: 'For this phone' } });
+    expect(phone.state.tray.map((n) => n.title)).toEqual(['Signed in again']);
+  });
+
+  it('signs out all the same when unregistering fails, and logs why', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    phone.state.unregisterError = 'MISSING_INSTANCEID_SERVICE';
+    await startedApp();
+    await backend.signIn();
+    await signOut();
+    expect(keyValueStore.readText('token')).toBeUndefined();
+    expect(navigator.kinds).toEqual(['LoginScreen']);
+    await vi.waitFor(() =>
+      expect(error.mock.calls.map((c) => String(c[0]))).toContain(
+        'Push not unregistered: MISSING_INSTANCEID_SERVICE',
+      ),
+    );
+    await backend.signIn();
   });
 });

@@ -18,6 +18,8 @@ import type {
 import { TOKEN_TIMEOUT_MS, withTimeout } from './webPush';
 
 const IMPORTANCE = { min: 1, low: 2, default: 3, high: 4, max: 5 } as const;
+// Android's lock-screen visibility constants.
+const VISIBILITY = { secret: -1, private: 0, public: 1 } as const;
 
 /** The plugin's channel settings. Sound, badge and the notification audio usage are Android's defaults for a channel without a sound file. */
 export function androidChannel(c: NotificationChannel) {
@@ -28,7 +30,7 @@ export function androidChannel(c: NotificationChannel) {
     importance: IMPORTANCE[c.importance],
     vibration: c.vibration,
     lights: c.lights,
-    visibility: 1 as const,
+    visibility: VISIBILITY[c.lockScreen],
   };
 }
 
@@ -57,26 +59,34 @@ export function fromAndroidPush(
  * app's channel. In the background, or with the app closed, no JavaScript runs: the system
  * shows notification messages itself, on the channel the message names or else on the
  * manifest's default channel (the app's own, created at every start); data-only messages
- * are not shown.
+ * are not shown. Sign-out unregisters (the plugin deletes the FCM token); the next
+ * `getToken` registers again and waits for the new token.
  */
 export function androidPush(): PushPort {
   let token: Promise<string> | null = null;
+  let answer: { resolve(t: string): void; reject(e: Error): void } | null = null;
   let started: Promise<void> | null = null;
+  let detaching: Promise<void> | null = null;
   const foreground: ((m: PushMessage) => void)[] = [];
+
+  /** Asks the plugin for a token; its answer arrives as a registration event. */
+  const register = async () => {
+    const asked = new Promise<string>((resolve, reject) => (answer = { resolve, reject }));
+    // Keep a rejection from going unhandled before anyone asks for the token.
+    asked.catch(() => undefined);
+    token = asked;
+    await PushNotifications.register();
+  };
 
   const start = async (options: PushOptions) => {
     if (!pushConfigured(options)) return;
-    token = new Promise<string>((resolve, reject) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
-    });
-    // Keep a rejection from going unhandled before anyone asks for the token.
-    token.catch(() => undefined);
+    await PushNotifications.addListener('registration', (t) => answer?.resolve(t.value));
+    await PushNotifications.addListener('registrationError', (e) => answer?.reject(new Error(e.error)));
     await PushNotifications.addListener('pushNotificationReceived', (n) => {
       const message = fromAndroidPush(n);
       for (const h of foreground) h(message);
     });
-    await PushNotifications.register();
+    await register();
   };
 
   return {
@@ -86,10 +96,27 @@ export function androidPush(): PushPort {
     },
     async getToken() {
       if (started) await started;
+      if (detaching) await detaching;
+      if (!started || answer === null) return null;
+      if (!token) await register();
       return token ? withTimeout(token, TOKEN_TIMEOUT_MS, 'The push service') : null;
     },
     onForegroundMessage(handler) {
       foreground.push(handler);
+    },
+    unregister() {
+      if (!started) return Promise.resolve();
+      const asked = token;
+      // The next getToken registers anew, after this has finished.
+      token = null;
+      const run = (async () => {
+        await started;
+        // A registration still under way finishes first, so its token is the one deleted.
+        if (asked) await withTimeout(asked, TOKEN_TIMEOUT_MS, 'The push service').catch(() => undefined);
+        await PushNotifications.unregister();
+      })();
+      detaching = run.catch(() => undefined);
+      return run;
     },
   };
 }
@@ -102,7 +129,16 @@ export function androidNotifications(): LocalNotificationsPort {
     async show(n) {
       await LocalNotifications.schedule({
         notifications: [
-          { id: n.id, title: n.title, body: n.body, channelId: n.channelId, smallIcon: n.smallIcon },
+          {
+            id: n.id,
+            title: n.title,
+            body: n.body,
+            channelId: n.channelId,
+            smallIcon: n.smallIcon,
+            // Shown at once: no exact alarm (the app does not hold that permission), and no
+            // request for one, which the plugin would otherwise make on every notification.
+            isExactNotification: false,
+          },
         ],
       });
     },

@@ -1,6 +1,6 @@
 import { MemoryBackend } from '@core/store/KeyValueStore';
 
-import type { LocalNotification, NotificationChannel, Platform, PushMessage } from './types';
+import type { LocalNotification, NotificationChannel, Platform, PushMessage, PushPort } from './types';
 
 /** An in-memory platform for tests: records what the app asked of it. */
 export class FakePlatform implements Platform {
@@ -29,7 +29,7 @@ export class FakePlatform implements Platform {
       return this.permissionAnswer;
     },
   };
-  push = {
+  push: PushPort = {
     initialize: async () => this.step('push.initialize'),
     getToken: async () => {
       this.step('push.getToken');
@@ -39,6 +39,7 @@ export class FakePlatform implements Platform {
       this.step('push.onForegroundMessage');
       this.foreground.push(h);
     },
+    unregister: async () => this.step('push.unregister'),
   };
   notifications = {
     createChannel: async (c: NotificationChannel) => {

@@ -1,5 +1,3 @@
-import { settings } from '@core/settings';
-
 import { withTestPush } from './testPush';
 import type { Platform } from './types';
 import { webPlatform } from './web';
@@ -26,8 +24,9 @@ export function isNativeShell(scope: object = globalThis): boolean {
  */
 export async function selectPlatform(native: boolean = isNativeShell()): Promise<Platform> {
   const real = native ? (await import('./android')).androidPlatform() : webPlatform();
-  // Browser tests deliver push messages by hand; shipped builds keep the real push.
-  return settings.testHooks ? withTestPush(real) : real;
+  // Browser tests deliver push messages by hand; shipped builds keep the real push (tested
+  // here, where it is used, so that the bundler drops the test push from them).
+  return import.meta.env.VITE_TEST_HOOKS === '1' ? withTestPush(real) : real;
 }
 
 /** Chooses the adapters once, before start-up uses them. */

@@ -13,6 +13,9 @@ export class TestPush implements PushPort {
   onForegroundMessage(handler: (m: PushMessage) => void): void {
     this.foreground.push(handler);
   }
+  async unregister(): Promise<void> {
+    // No token to delete.
+  }
   /** Delivers a message as if it arrived while the app is in the foreground. */
   deliver(message: PushMessage): void {
     for (const h of this.foreground) h(message);

@@ -24,6 +24,8 @@ export interface NotificationChannel {
   vibration: boolean;
   lights: boolean;
   badge: boolean;
+  /** What the lock screen shows: the text (public), only that a notice came (private), or nothing (secret). */
+  lockScreen: 'public' | 'private' | 'secret';
 }
 
 export interface LocalNotification {
@@ -61,6 +63,11 @@ export interface PushPort {
   /** The device's push token, or null when push is off or none can be had. */
   getToken(): Promise<string | null>;
   onForegroundMessage(handler: (message: PushMessage) => void): void;
+  /**
+   * Detaches the device from push: its token is deleted, so no notice reaches it until
+   * the next `getToken` registers it again.
+   */
+  unregister(): Promise<void>;
 }
 
 export interface LocalNotificationsPort {

@@ -16,6 +16,7 @@ export function pushOff(): Platform['push'] {
     initialize: async () => undefined,
     getToken: async () => null,
     onForegroundMessage: (_handler: (m: PushMessage) => void) => undefined,
+    unregister: async () => undefined,
   };
 }
 

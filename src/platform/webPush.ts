@@ -59,16 +59,19 @@ export function fromWebPayload(payload: {
 
 interface WebPushState {
   getToken(): Promise<string>;
+  deleteToken(): Promise<void>;
 }
 
 /**
  * Push in the browser over the firebase JS SDK's messaging, loaded only when push is
  * configured. Messages in the background reach the service worker, which shows them
- * itself; the page only sees foreground messages.
+ * itself; the page only sees foreground messages. Sign-out deletes the token (and with it
+ * the browser's push subscription); the next `getToken` asks for a new one.
  */
 export function webPush(): PushPort {
   let ready: Promise<WebPushState | null> | null = null;
   let token: Promise<string | null> | null = null;
+  let detaching: Promise<void> | null = null;
   const foreground: ((m: PushMessage) => void)[] = [];
 
   const start = async (options: PushOptions): Promise<WebPushState | null> => {
@@ -88,8 +91,23 @@ export function webPush(): PushPort {
       const message = fromWebPayload(payload);
       for (const h of foreground) h(message);
     });
+    // The SDK deletes a token through the worker that a token request gave it; before one,
+    // it would register a default worker of its own.
+    let tokenHeld = false;
     return {
-      getToken: () => messagingSdk.getToken(messaging, { vapidKey, serviceWorkerRegistration: registration }),
+      async getToken() {
+        const t = await messagingSdk.getToken(messaging, {
+          vapidKey,
+          serviceWorkerRegistration: registration,
+        });
+        tokenHeld = true;
+        return t;
+      },
+      async deleteToken() {
+        if (tokenHeld) await messagingSdk.deleteToken(messaging);
+        // No token asked in this page: dropping the subscription is enough for nothing more to arrive.
+        else await (await registration.pushManager.getSubscription())?.unsubscribe();
+      },
     };
   };
 
@@ -102,17 +120,38 @@ export function webPush(): PushPort {
       return ready.then(() => undefined);
     },
     async getToken() {
+      if (detaching) await detaching;
       const state = ready ? await ready : null;
       if (!state) return null;
-      // One token per page load; a failed request is asked again next time.
-      token ??= withTimeout(state.getToken(), TOKEN_TIMEOUT_MS, 'The push service').catch((e: unknown) => {
-        token = null;
-        throw e;
-      });
+      // One token per page load and sign-in; a failed request is asked again next time.
+      if (!token) {
+        const asking = withTimeout(state.getToken(), TOKEN_TIMEOUT_MS, 'The push service').catch(
+          (e: unknown) => {
+            if (token === asking) token = null;
+            throw e;
+          },
+        );
+        token = asking;
+      }
       return token;
     },
     onForegroundMessage(handler) {
       foreground.push(handler);
+    },
+    unregister() {
+      const starting = ready;
+      if (!starting) return Promise.resolve();
+      const asked = token;
+      token = null;
+      const run = (async () => {
+        const state = await starting.catch(() => null);
+        if (!state) return;
+        // A token request still under way finishes first, so its token is the one deleted.
+        await asked?.catch(() => null);
+        await state.deleteToken();
+      })();
+      detaching = run.catch(() => undefined);
+      return run;
     },
   };
 }

@@ -6,21 +6,32 @@ describe('telHref', () => {
   it.each([
     ['9822011223', 'tel:9822011223'],
     ['+91 98220 11223', 'tel:+919822011223'],
+    ['  +91 98220 11223 ', 'tel:+919822011223'],
     ['(020) 2444-1234', 'tel:(020)2444-1234'],
     ['020.2444.1234.', 'tel:020.2444.1234'],
-    // Two numbers: the first is dialled.
-    ['9822011223 / 9890012345', 'tel:9822011223'],
-    ['9822011223, 9890012345', 'tel:9822011223'],
-    // Direction overrides, letters and query characters stay out of the URI.
-    ['\u202e9822011223\u202c', 'tel:9822011223'],
-    ['98220?x=1#a', 'tel:98220'],
-    ['Tel: 020-2444', 'tel:020-2444'],
-    ['12+34', 'tel:12'],
   ])('%j dials %s', (text, href) => {
     expect(telHref(text)).toBe(href);
   });
 
-  it.each(['', 'N/A', '   ', '+', '--', '()', '\u0967\u0968\u0969'])('%j has nothing to dial', (text) => {
+  it.each([
+    // Nothing to dial.
+    '',
+    'N/A',
+    '   ',
+    '+',
+    '--',
+    '()',
+    '\u0967\u0968\u0969',
+    // A number inside other text is not a phone number as a whole.
+    'javascript:alert(1)//9876543210',
+    'Tel: 020-2444',
+    '9822011223 / 9890012345',
+    '9822011223, 9890012345',
+    '98220?x=1#a',
+    '12+34',
+    '\u202e9822011223\u202c',
+    '9822011223\n',
+  ])('%j stays text', (text) => {
     expect(telHref(text)).toBeNull();
   });
 });

@@ -1,12 +1,11 @@
-// The first number in a received text, kept to what a tel URI may hold: digits, a leading "+"
-// and the visual separators "-", ".", "(" and ")". Anything else (blanks, letters, direction
-// marks) never reaches the URI.
-const NUMBER = /\+?\(?[0-9][0-9().\- ]*/;
+// A received value that is a phone number as a whole: digits, a leading "+" and the visual
+// separators "-", ".", "(", ")" and spaces. Any other text (letters, a URI scheme, a second
+// number after a "/", direction marks) is not dialled but stays text.
+const WHOLE_NUMBER = /^ *\+?[0-9().\- ]+$/;
 
-/** The `tel:` URI that dials the number in `text`, or null when it holds nothing to dial. */
+/** The `tel:` URI that dials `text` when it is a phone number as a whole, or null. */
 export function telHref(text: string): string | null {
-  const found = NUMBER.exec(text);
-  if (!found) return null;
-  const number = found[0].replace(/ /g, '').replace(/[-.(]+$/, '');
+  if (!WHOLE_NUMBER.test(text) || !/[0-9]/.test(text)) return null;
+  const number = text.replace(/ /g, '').replace(/[-.(]+$/, '');
   return `tel:${number}`;
 }

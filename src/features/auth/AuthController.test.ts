@@ -29,14 +29,19 @@ function signingIn(password = 'Officer@123'): AuthController {
 }
 
 describe('AuthController over the demo backend', () => {
-  it('stores the sign-in without the one-time code and opens the dashboard', async () => {
-    await signingIn().login();
+  it('stores the sign-in without the one-time code, clears the password and opens the dashboard', async () => {
+    const c = signingIn();
+    await c.login();
     expect(keyValueStore.readText('token')).toMatch(/.+/);
     expect(keyValueStore.read('username')).toMatchObject({ username: 'officer' });
     expect(keyValueStore.read('username')).not.toHaveProperty('otp');
     expect(keyValueStore.readText('admin_type')).toBe('sp');
     expect(keyValueStore.readText('token_origin')).toBe(demo.origin);
     expect(navigator.kinds).toEqual(['LoginScreen', 'DashboardScreen']);
+    expect([c.userName.text, c.password.text], 'the fields left beneath the dashboard').toEqual([
+      'officer',
+      '',
+    ]);
   });
 
   it('keeps the origin the login went to, even when the base URL moves meanwhile', async () => {
@@ -57,8 +62,10 @@ describe('AuthController over the demo backend', () => {
     ['an answer without a token signs nobody in', '{"user":{"username":"officer"}}', 'Something went wrong'],
   ])('%s and stores nothing', async (_name, body, message) => {
     if (body) await demo.fault({ path: '/login', status: 200, body });
-    await signingIn('wrong-password').login();
+    const c = signingIn('wrong-password');
+    await c.login();
     expect(feedback.history.at(-1)).toMatchObject({ title: 'Error', message });
+    expect([c.userName.text, c.password.text], 'the fields kept').toEqual(['officer', 'wrong-password']);
     expect(keyValueStore.readText('token')).toBeUndefined();
     expect(navigator.kinds).toEqual(['LoginScreen']);
   });

@@ -86,6 +86,8 @@ export class AuthController implements Lifecycle {
     void keyValueStore.write('token', record.token);
     void keyValueStore.write('username', user);
     void keyValueStore.write('admin_type', record.user?.admin_type ?? '');
+    // The login screen stays beneath the dashboard: the password does not stay in it.
+    this.password.clear();
     this.onClose();
     void navigator.push(dashboardScreen());
   }

@@ -2,6 +2,7 @@ import { setForbiddenHandler } from '@core/http/ApiExceptions';
 import { setSignInMovedHandler } from '@core/http/signInOrigin';
 import { lazyScreen, navigator, type Screen, screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
+import { detachPush } from '@features/notifications';
 
 const LoginScreen = lazyScreen(() => import('./LoginScreen'));
 
@@ -21,6 +22,7 @@ export function preloadLogin(): void {
  */
 export async function signOut(): Promise<void> {
   void keyValueStore.erase();
+  detachPush();
   await navigator.replaceAll(loginScreen());
 }
 

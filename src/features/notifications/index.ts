@@ -1,7 +1,7 @@
 import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
 
 export { FcmController } from './FcmController';
-export { setupNotifications, showPushNotification } from './pushSetup';
+export { detachPush, setupNotifications, showPushNotification } from './pushSetup';
 
 const NotificationScreen = lazyScreen(() => import('./NotificationScreen'));
 

@@ -45,6 +45,7 @@ describe('notification set-up', () => {
         vibration: true,
         lights: false,
         badge: true,
+        lockScreen: 'private',
       },
     ]);
     expect(fresh.notificationsInitialized).toBe(true);

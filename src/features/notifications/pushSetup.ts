@@ -10,6 +10,8 @@ export const CHANNEL: NotificationChannel = {
   vibration: true,
   lights: false,
   badge: true,
+  // The lock screen shows that a notice came, not its text.
+  lockScreen: 'private',
 };
 
 /** Set once the channel exists in this process. */
@@ -67,4 +69,16 @@ export async function showPushNotification(message: PushMessage): Promise<void> 
     channelId: CHANNEL.id,
     smallIcon: 'launch_background',
   });
+}
+
+/**
+ * Detaches the device from push at sign-out, so no notice reaches a signed-out phone; the
+ * next dashboard registers it again. A failure is logged and never stops the sign-out.
+ */
+export function detachPush(): void {
+  Promise.resolve()
+    .then(() => platform().push.unregister())
+    .catch((e: unknown) =>
+      console.error(`Push not unregistered: ${e instanceof Error ? e.message : String(e)}`),
+    );
 }
