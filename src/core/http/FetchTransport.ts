@@ -48,6 +48,7 @@ export class FetchTransport extends HttpTransport {
           headers: request.headers,
           body: request.body === undefined ? undefined : JSON.stringify(request.body),
           signal: abort.signal,
+          cache: 'no-store',
         });
         text = await res.text();
       } catch (e) {

@@ -1,6 +1,7 @@
 import { setForbiddenHandler } from '@core/http/ApiExceptions';
 import { lazyScreen, navigator, type Screen, screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
+import { imageCache } from '@ui/imageCache';
 
 const LoginScreen = lazyScreen(() => import('./LoginScreen'));
 
@@ -15,11 +16,14 @@ export function preloadLogin(): void {
 }
 
 /**
- * Signs the officer out: the whole store is erased and every screen is replaced by a new
- * login screen, which starts with empty fields and a new captcha.
+ * Signs the officer out: the whole store is erased, the downloaded documents are dropped,
+ * and every screen is replaced by a new login screen, which starts with empty fields and a
+ * new captcha.
  */
 export async function signOut(): Promise<void> {
   void keyValueStore.erase();
+  // The memory copies go at once; the disk copies soon after. It never fails.
+  void imageCache.clear();
   await navigator.replaceAll(loginScreen());
 }
 
