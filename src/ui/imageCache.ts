@@ -123,7 +123,7 @@ export class ImageCache {
 
   /**
    * Empties the memory at once and the disk soon after, and keeps every download still under
-   * way from storing what it brings. Never fails: an unusable disk holds nothing to drop.
+   * way from storing what it brings. Never fails: a disk that cannot be emptied is not used again.
    */
   clear(): Promise<void> {
     this.generation += 1;
