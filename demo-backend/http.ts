@@ -46,19 +46,29 @@ export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function sendText(res: ServerResponse, status: number, text: string, contentType: string): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
   if (res.headersSent || res.destroyed) return;
   const bytes = Buffer.from(text, 'utf8');
   res.writeHead(status, {
     ...CORS_HEADERS,
+    ...headers,
     'Content-Type': contentType,
     'Content-Length': String(bytes.length),
   });
   res.end(bytes);
 }
 
+/** A JSON answer. Answers hold officers' and visitors' records: no cache on the way may keep them. */
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  sendText(res, status, JSON.stringify(body) ?? 'null', 'application/json; charset=utf-8');
+  sendText(res, status, JSON.stringify(body) ?? 'null', 'application/json; charset=utf-8', {
+    'Cache-Control': 'no-store',
+  });
 }
 
 export class BodyTooLargeError extends Error {

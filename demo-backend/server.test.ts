@@ -90,6 +90,21 @@ describe('sign-in', () => {
   });
 });
 
+describe('caching', () => {
+  it.each([
+    ['a login', () => post('/login', { username: 'officer', password: 'Officer@123' })],
+    [
+      'a bearer answer',
+      async () => fetch(`${backend.baseUrl}/get-dashboard`, { headers: bearer(await signIn()) }),
+    ],
+    ['a refused session', () => fetch(`${backend.baseUrl}/get-dashboard`)],
+    ['an unknown path', () => fetch(`${backend.baseUrl}/nothing`)],
+    ['the discovery', () => fetch(backend.discoveryUrl)],
+  ])('%s tells every cache on the way not to keep it', async (_name, send) => {
+    expect((await send()).headers.get('cache-control')).toBe('no-store');
+  });
+});
+
 describe('faults', () => {
   it('answers a raw body with a status for the given number of requests, before the bearer check', async () => {
     await post(

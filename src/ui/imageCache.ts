@@ -1,6 +1,7 @@
 // Downloaded document images, kept so that opening the same document again does not
 // download it again: in memory for this session and, where the browser offers it, in
-// the Cache API so they survive a restart.
+// the Cache API so they survive a restart. They belong to the signed-in officer: sign-out
+// empties both (`clear`).
 
 /** Bytes received so far and the announced size (null when none was sent). */
 export type DownloadProgress = (received: number, total: number | null) => void;
@@ -9,6 +10,8 @@ export interface ImageStore {
   get(url: string): Promise<Blob | undefined>;
   put(url: string, blob: Blob): Promise<void>;
   delete(url: string): Promise<void>;
+  /** Drops every stored image; fails when it could not. */
+  clear(): Promise<void>;
 }
 
 export class ImageLoadError extends Error {
@@ -47,6 +50,11 @@ export class CacheApiStore implements ImageStore {
       /* nothing stored */
     }
   }
+
+  /** Fails when the images could not be dropped (or there is no Cache API at all). */
+  async clear(): Promise<void> {
+    await caches.delete(this.name);
+  }
 }
 
 /** The fraction to draw, or null to spin: unknown size, or more bytes than announced. */
@@ -65,9 +73,15 @@ interface Download {
 export class ImageCache {
   private readonly memory = new Map<string, Blob>();
   private readonly downloads = new Map<string, Download>();
+  /** Counts the clears: a download begun before the last one keeps nothing it brings. */
+  private generation = 0;
+  /** Disk writes under way, which a clear waits for before it empties the disk. */
+  private readonly writes = new Set<Promise<void>>();
+  /** The disk being emptied: nothing reads it or writes to it until that is done. */
+  private clearing: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly disk: ImageStore | null = typeof caches === 'undefined' ? null : new CacheApiStore(),
+    private disk: ImageStore | null = typeof caches === 'undefined' ? null : new CacheApiStore(),
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
@@ -83,10 +97,14 @@ export class ImageCache {
     let download = this.downloads.get(url);
     if (!download) {
       const listeners = new Set<DownloadProgress>();
-      const promise = this.fetchOnce(url, (r, t) => listeners.forEach((l) => l(r, t))).finally(() =>
-        this.downloads.delete(url),
-      );
-      download = { promise, listeners };
+      const started: Download = {
+        promise: this.fetchOnce(url, (r, t) => listeners.forEach((l) => l(r, t))).finally(() => {
+          // A clear may have let a newer download of the same image take this one's place.
+          if (this.downloads.get(url) === started) this.downloads.delete(url);
+        }),
+        listeners,
+      };
+      download = started;
       this.downloads.set(url, download);
     }
     if (onProgress) download.listeners.add(onProgress);
@@ -103,22 +121,52 @@ export class ImageCache {
     await this.disk?.delete(url);
   }
 
+  /**
+   * Empties the memory at once and the disk soon after, and keeps every download still under
+   * way from storing what it brings. Never fails: a disk that cannot be emptied is not used again.
+   */
+  clear(): Promise<void> {
+    this.generation += 1;
+    this.memory.clear();
+    // A later viewer starts its own download rather than joining one begun before the clear.
+    this.downloads.clear();
+    const pending = [...this.writes];
+    const disk = this.disk;
+    const cleared = this.clearing
+      .then(() => Promise.allSettled(pending))
+      .then(() => disk?.clear())
+      .catch(() => {
+        // A disk that could not be emptied may still hold an earlier officer's documents.
+        if (this.disk === disk) this.disk = null;
+      });
+    this.clearing = cleared;
+    return cleared;
+  }
+
   private async fetchOnce(url: string, onProgress: DownloadProgress): Promise<Blob> {
-    const stored = await this.disk?.get(url);
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    await this.clearing;
+    const stored = current() ? await this.disk?.get(url) : undefined;
     if (stored) {
-      this.remember(url, stored);
+      if (current()) this.remember(url, stored);
       return stored;
     }
     // A plain GET: the image server gets no bearer token.
-    const res = await this.fetchFn(url);
+    const res = await this.fetchFn(url, { cache: 'no-store' });
     if (!res.ok) throw new ImageLoadError(`Image answer ${res.status}`);
     const type = res.headers.get('Content-Type') ?? '';
     if (type !== '' && !type.startsWith('image/')) throw new ImageLoadError(`Not an image: ${type}`);
     const length = Number(res.headers.get('Content-Length'));
     const total = res.headers.has('Content-Length') && Number.isFinite(length) ? length : null;
     const blob = await readWithProgress(res, type, total, onProgress);
+    if (!current()) return blob;
     this.remember(url, blob);
-    await this.disk?.put(url, blob);
+    if (this.disk) {
+      const write = this.disk.put(url, blob).catch(() => undefined);
+      this.writes.add(write);
+      await write.finally(() => this.writes.delete(write));
+    }
     return blob;
   }
 

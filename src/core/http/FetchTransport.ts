@@ -72,6 +72,7 @@ export class FetchTransport extends HttpTransport {
           headers: request.headers,
           body: request.body === undefined ? undefined : JSON.stringify(request.body),
           signal: abort.signal,
+          cache: 'no-store',
         });
         heard();
         text = await bodyText(res, heard);

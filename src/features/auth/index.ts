@@ -3,6 +3,7 @@ import { setSignInMovedHandler } from '@core/http/signInOrigin';
 import { lazyScreen, navigator, type Screen, screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { detachPush } from '@features/notifications';
+import { imageCache } from '@ui/imageCache';
 
 const LoginScreen = lazyScreen(() => import('./LoginScreen'));
 
@@ -17,12 +18,15 @@ export function preloadLogin(): void {
 }
 
 /**
- * Signs the officer out: the whole store is erased and every screen is replaced by a new
- * login screen, which starts with empty fields and a new captcha.
+ * Signs the officer out: the whole store is erased, the downloaded documents are dropped,
+ * and every screen is replaced by a new login screen, which starts with empty fields and a
+ * new captcha.
  */
 export async function signOut(): Promise<void> {
   void keyValueStore.erase();
   detachPush();
+  // The memory copies go at once; the disk copies soon after. It never fails.
+  void imageCache.clear();
   await navigator.replaceAll(loginScreen());
 }
 

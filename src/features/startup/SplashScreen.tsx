@@ -5,6 +5,7 @@ import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { loginScreen, preloadLogin } from '@features/auth';
 import { dashboardScreen, preloadDashboard } from '@features/dashboard';
+import { imageCache } from '@ui/imageCache';
 import { useEffect } from 'react';
 
 import { BaseUrlController } from './BaseUrlController';
@@ -27,7 +28,11 @@ export function SplashScreen() {
     void controller.baseUrlList();
     const hasToken = Boolean(keyValueStore.readText('token'));
     if (hasToken) preloadDashboard();
-    else preloadLogin();
+    else {
+      preloadLogin();
+      // Nobody is signed in: no document of an earlier sign-in stays on the device.
+      void imageCache.clear();
+    }
     const timer = setTimeout(() => {
       const next = nextAfterSplash();
       if (next) void navigator.replaceAll(next);

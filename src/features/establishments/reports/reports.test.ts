@@ -1,6 +1,6 @@
 import { feedback } from '@core/feedback/snackbar';
 import { withDemoBackend } from '@test/demoBackend';
-import { ImageCache, ImageLoadError, type ImageStore, progressFraction } from '@ui/imageCache';
+import { CacheApiStore, ImageCache, ImageLoadError, type ImageStore, progressFraction } from '@ui/imageCache';
 import { describe, expect, it } from 'vitest';
 
 import { documentUrl } from './documentUrl';
@@ -148,17 +148,66 @@ describe('image cache over the demo backend', () => {
     expect(await downloads('no_such_file.png')).toBe(2);
   });
 
-  it('a later session reads the stored copy instead of downloading', async () => {
+  /** A disk in memory; with `hold`, its clear finishes only once `release` is called. */
+  function memoryDisk(hold = false) {
     const kept = new Map<string, Blob>();
+    let release = () => undefined as void;
+    const gate = hold ? new Promise<void>((open) => (release = open)) : Promise.resolve();
     const disk: ImageStore = {
       get: async (url) => kept.get(url),
       put: async (url, blob) => void kept.set(url, blob),
       delete: async (url) => void kept.delete(url),
+      clear: async () => {
+        await gate;
+        kept.clear();
+      },
     };
+    return { kept, disk, release: () => release() };
+  }
+
+  it('a later session reads the stored copy instead of downloading', async () => {
+    const { disk } = memoryDisk();
     await new ImageCache(disk).load(docUrl('pan_card_02.png'));
     const again = await new ImageCache(disk).load(docUrl('pan_card_02.png'));
     expect(again.size).toBeGreaterThan(0);
     expect(await downloads('pan_card_02.png')).toBe(1);
+  });
+
+  it('clear empties memory and disk, and a load meanwhile waits for the disk to be empty', async () => {
+    const { kept, disk, release } = memoryDisk(true);
+    const cache = new ImageCache(disk);
+    await cache.load(docUrl('voter_id_05.png'));
+    expect(kept.size).toBe(1);
+    const cleared = cache.clear();
+    const next = cache.load(docUrl('voter_id_05.png'));
+    release();
+    await cleared;
+    await next;
+    expect(await downloads('voter_id_05.png'), 'the load after clear used the old copy').toBe(2);
+  });
+
+  it('a download still under way at clear stores nothing it brings', async () => {
+    const { kept, disk } = memoryDisk();
+    const cache = new ImageCache(disk);
+    await fault({ path: '/images/hotel_visitors/aadhar_card_01.png', delayMs: 300 });
+    const late = cache.load(docUrl('aadhar_card_01.png'));
+    await expect.poll(() => downloads('aadhar_card_01.png')).toBe(1);
+    await cache.clear();
+    expect((await late).size).toBeGreaterThan(0);
+    expect([...kept.keys()], 'the late download reached the disk').toEqual([]);
+    await cache.load(docUrl('aadhar_card_01.png'));
+    expect(await downloads('aadhar_card_01.png'), 'the late download stayed in memory').toBe(2);
+  });
+
+  it.each([
+    ['without a Cache API', () => new CacheApiStore()],
+    ['whose clear fails', () => ({ ...memoryDisk().disk, clear: () => Promise.reject(new Error('broken')) })],
+  ])('clear never fails, with a disk %s; nothing is read from that disk again', async (_name, disk) => {
+    const cache = new ImageCache(disk());
+    await cache.load(docUrl('pan_card_02.png'));
+    await expect(cache.clear()).resolves.toBeUndefined();
+    await cache.load(docUrl('pan_card_02.png'));
+    expect(await downloads('pan_card_02.png'), 'a copy was read after clear').toBe(2);
   });
 
   it.each([
