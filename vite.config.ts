@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 
+import { appServiceWorker } from './scripts/appServiceWorker.ts';
 import { contentSecurityPolicyMeta } from './scripts/contentSecurityPolicy.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 
@@ -50,7 +51,7 @@ function pushServiceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), recordReaders(), contentSecurityPolicyMeta(), pushServiceWorker()],
+  plugins: [react(), recordReaders(), contentSecurityPolicyMeta(), pushServiceWorker(), appServiceWorker()],
   resolve: { alias },
   build: {
     target: 'es2022',

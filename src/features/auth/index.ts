@@ -1,5 +1,6 @@
 import { setForbiddenHandler } from '@core/http/ApiExceptions';
 import { lazyScreen, navigator, type Screen, screen } from '@core/navigation/Navigator';
+import { preloader } from '@core/preload';
 import { keyValueStore } from '@core/store/KeyValueStore';
 
 const LoginScreen = lazyScreen(() => import('./LoginScreen'));
@@ -10,9 +11,7 @@ export function loginScreen(): Screen {
 }
 
 /** Loads the login screen's code ahead of time (during the splash delay). */
-export function preloadLogin(): void {
-  void import('./LoginScreen');
-}
+export const preloadLogin = preloader(() => import('./LoginScreen'));
 
 /**
  * Signs the officer out: the whole store is erased and every screen is replaced by a new
