@@ -68,6 +68,45 @@ test('offline once the app has loaded: every screen the dashboard opens has its 
   }
 });
 
+test("the worker keeps the app's own files only, and drops those of an older version", async ({
+  page,
+  baseURL,
+}) => {
+  // A version kept before this build, and a cache that is not the worker's.
+  await page.addInitScript(() => {
+    void caches.open('app-files-0000000000000000');
+    void caches.open('someone-else');
+  });
+  await signInAtLogin(page);
+  await filesKept(page);
+  await v(page).getByRole('button', { name: 'Notifications' }).click();
+  await expect(v(page).locator('button.notice-row').first()).toBeVisible();
+
+  const kept = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const files: string[] = [];
+    for (const name of names.filter((n) => n.startsWith('app-files-'))) {
+      for (const request of await (await caches.open(name)).keys()) files.push(request.url);
+    }
+    return { names, files };
+  });
+  expect(kept.names.filter((n) => n.startsWith('app-files-'))).toEqual([
+    expect.stringMatching(/^app-files-[0-9a-f]{16}$/),
+  ]);
+  expect(kept.names).not.toContain('app-files-0000000000000000');
+  expect(kept.names).toContain('someone-else');
+  // The page, its scripts, styles, fonts and images; no answer of the API, no document.
+  const origin = new URL(baseURL ?? '').origin;
+  expect(kept.files.filter((f) => new URL(f).origin !== origin)).toEqual([]);
+  const paths = kept.files.map((f) => new URL(f).pathname);
+  expect(paths).toContain('/index.html');
+  for (const kind of ['.js', '.css', '.woff2', '.png'])
+    expect(paths.some((p) => p.endsWith(kind))).toBe(true);
+  expect(
+    paths.filter((p) => !p.startsWith('/assets/') && !['/index.html', '/favicon.png'].includes(p)),
+  ).toEqual([]);
+});
+
 test.describe('before the files are kept', () => {
   // The preload's own fault: the files are not kept yet when the network goes.
   test.use({ serviceWorkers: 'block' });
@@ -84,9 +123,12 @@ test.describe('before the files are kept', () => {
     const dashboardCode = (paths: string[]) =>
       paths.some((p) => /\/DashboardScreen-[^/]*\.(css|js)$/.test(p));
     await page.goto('/');
-    // The login screen preloads the dashboard's code half a second after it is drawn.
-    await expect(v(page).getByLabel('Username')).toBeVisible();
+    // The login screen preloads the dashboard's code half a second after it is drawn: the
+    // network goes while the splash screen still shows, once the base URL and the login
+    // screen's code have come.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
+    await expect(v(page).getByLabel('Username')).toBeVisible();
     await expect
       .poll(() => dashboardCode(failed), { message: "the dashboard's preload went out offline" })
       .toBe(true);
