@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
-  expectSnackbar,
   expect,
+  expectSnackbar,
   fromMenu,
   signInAtLogin,
   snackbar,
