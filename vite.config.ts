@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 
+import { appServiceWorker } from './scripts/appServiceWorker.ts';
 import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 
@@ -56,6 +57,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     demoDeploymentWarning(),
     pushServiceWorker(),
+    appServiceWorker(),
   ],
   resolve: { alias },
   build: {

@@ -115,22 +115,27 @@ test('offline: a search that fails says "No network connection"; online, a refus
   await expectSnackbar(page, 'Error', 'Something went wrong');
 });
 
-test('offline: a screen whose code has not loaded yet goes again with a message, and the dashboard stays', async ({
-  page,
-  context,
-}) => {
-  await signInAtLogin(page);
-  await expect(hotelTile(page)).toHaveAccessibleName(/^HOTEL\/LODGE \d+$/);
-  await context.setOffline(true);
-  await fromMenu(page, 'TOLBEX Member Search');
-  await expectSnackbar(
+test.describe("before the app's files are kept", () => {
+  // The browser has not kept the app's files yet (the first start, or a browser without service workers).
+  test.use({ serviceWorkers: 'block' });
+
+  test('offline: a screen whose code has not loaded yet goes again with a message, and the dashboard stays', async ({
     page,
-    'Error',
-    'The screen could not be opened. Check the network connection and try again.',
-  );
-  await expect
-    .poll(() => page.evaluate(() => window.__app?.stack()))
-    .toEqual(['LoginScreen', 'DashboardScreen']);
-  await systemBack(page); // the drawer closes
-  await expect(hotelTile(page)).toBeVisible();
+    context,
+  }) => {
+    await signInAtLogin(page);
+    await expect(hotelTile(page)).toHaveAccessibleName(/^HOTEL\/LODGE \d+$/);
+    await context.setOffline(true);
+    await fromMenu(page, 'TOLBEX Member Search');
+    await expectSnackbar(
+      page,
+      'Error',
+      'The screen could not be opened. Check the network connection and try again.',
+    );
+    await expect
+      .poll(() => page.evaluate(() => window.__app?.stack()))
+      .toEqual(['LoginScreen', 'DashboardScreen']);
+    await systemBack(page); // the drawer closes
+    await expect(hotelTile(page)).toBeVisible();
+  });
 });

@@ -11,7 +11,7 @@ import '@app/layout.css';
 
 import { App, preloadStack, startApp } from '@app/App';
 import { start } from '@app/startup';
-import { loadPlatform } from '@platform';
+import { keepAppFiles, loadPlatform } from '@platform';
 import { createRoot } from 'react-dom/client';
 
 preloadStack();
@@ -20,5 +20,6 @@ void loadPlatform().then((p) =>
     startApp();
     const container = document.getElementById('root');
     if (container) createRoot(container).render(<App />);
+    keepAppFiles(p);
   }),
 );

@@ -1,5 +1,6 @@
 import { feedback } from '@core/feedback/snackbar';
 import { navigator, screen } from '@core/navigation/Navigator';
+import { preloader } from '@core/preload';
 import { SplashScreen } from '@features/startup/SplashScreen';
 import { observer } from 'mobx-react-lite';
 import {
@@ -71,9 +72,7 @@ const loadStack = () => import('./Stack');
 const Stack = lazy(loadStack);
 
 /** Starts loading the screen stack at once, alongside the start-up steps. */
-export function preloadStack(): void {
-  void loadStack();
-}
+export const preloadStack = preloader(loadStack);
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- how React declares its elements

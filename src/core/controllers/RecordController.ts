@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { type HasError, standardStep } from './steps';
 
@@ -9,16 +9,20 @@ import { type HasError, standardStep } from './steps';
 export abstract class RecordController<R extends HasError> {
   isLoading = false;
   record: R | null = null;
+  /** The latest load brought no record (the one kept, if any, is an older one). */
+  loadFailed = false;
 
   constructor() {
-    makeObservable(this, { isLoading: observable, record: observableRef });
+    makeObservable(this, { isLoading: observable, record: observableRef, loadFailed: observable });
   }
 
   /** `retry`, for a load, is what "Retry" on its failure does. */
-  protected load(call: () => Promise<R | null>, retry?: () => unknown): Promise<R | null> {
-    return standardStep(call, (record) => (this.record = record), {
+  protected async load(call: () => Promise<R | null>, retry?: () => unknown): Promise<R | null> {
+    const kept = await standardStep(call, (record) => (this.record = record), {
       setLoading: (v) => (this.isLoading = v),
       retry,
     });
+    runInAction(() => (this.loadFailed = kept === null));
+    return kept;
   }
 }

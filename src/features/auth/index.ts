@@ -1,6 +1,7 @@
 import { setForbiddenHandler } from '@core/http/ApiExceptions';
 import { setSignInMovedHandler } from '@core/http/signInOrigin';
 import { lazyScreen, navigator, type Screen, screen } from '@core/navigation/Navigator';
+import { preloader } from '@core/preload';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { detachPush } from '@features/notifications';
 import { imageCache } from '@ui/imageCache';
@@ -13,9 +14,7 @@ export function loginScreen(): Screen {
 }
 
 /** Loads the login screen's code ahead of time (during the splash delay). */
-export function preloadLogin(): void {
-  void import('./LoginScreen');
-}
+export const preloadLogin = preloader(() => import('./LoginScreen'));
 
 /**
  * Signs the officer out: the whole store is erased, the downloaded documents are dropped,

@@ -1,4 +1,5 @@
 import { lazyScreen, type Screen, screen } from '@core/navigation/Navigator';
+import { preloader } from '@core/preload';
 
 const DashboardScreen = lazyScreen(() => import('./DashboardScreen'));
 
@@ -7,6 +8,5 @@ export function dashboardScreen(): Screen {
   return screen('DashboardScreen', DashboardScreen, {});
 }
 
-export function preloadDashboard(): void {
-  void import('./DashboardScreen');
-}
+/** Loads the dashboard's code ahead of time (while the login screen shows). */
+export const preloadDashboard = preloader(() => import('./DashboardScreen'));

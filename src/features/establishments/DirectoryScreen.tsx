@@ -7,6 +7,7 @@ import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { CommonTextField } from '@ui/CommonTextField';
 import { ProgressView } from '@ui/ProgressView';
+import { RetryInPage } from '@ui/RetryInPage';
 import { TextHolder } from '@ui/TextHolder';
 import { VirtualList } from '@ui/VirtualList';
 import { search as searchIcon } from 'ionicons/icons';
@@ -66,6 +67,8 @@ export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kin
           <div className="directory-list">
             {c.isLoading ? (
               <ProgressView color={PRIMARY} />
+            ) : c.loadFailed && members.length === 0 ? (
+              <RetryInPage onRetry={() => load(field.text)} />
             ) : (
               <VirtualList
                 items={members}

@@ -1,6 +1,6 @@
 import { LatestRequest, standardStep } from '@core/controllers/steps';
 import { serviceLocator } from '@core/services';
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { HotelService } from './HotelService';
 import { HotelModel } from './models';
@@ -12,20 +12,25 @@ export class HotelController {
   private readonly latest = new LatestRequest();
   isLoading = false;
   hotelModel: HotelModel = HotelModel.fromJson({});
+  /** The latest load brought no list (the list shown, if any, is an older one). */
+  loadFailed = false;
 
   constructor() {
-    makeObservable(this, { isLoading: observable, hotelModel: observableRef });
+    makeObservable(this, { isLoading: observable, hotelModel: observableRef, loadFailed: observable });
   }
 
-  getHotelList(type: string, { search }: { search?: string } = {}): Promise<unknown> {
-    return standardStep(
+  async getHotelList(type: string, { search }: { search?: string } = {}): Promise<unknown> {
+    const isCurrent = this.latest.next();
+    const kept = await standardStep(
       () => this.service.getHotelList(search, type),
       (record) => (this.hotelModel = record),
       {
         setLoading: (v) => (this.isLoading = v),
-        isCurrent: this.latest.next(),
+        isCurrent,
         retry: () => this.getHotelList(type, { search }),
       },
     );
+    if (isCurrent()) runInAction(() => (this.loadFailed = kept === null));
+    return kept;
   }
 }

@@ -1,7 +1,7 @@
 import { standardStep } from '@core/controllers/steps';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { serviceLocator } from '@core/services';
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AllFlagService } from './AllFlagService';
 import { AllFlagModel, type SuspectModel } from './models';
@@ -10,9 +10,11 @@ export class AllFlagController implements Lifecycle {
   private readonly service = serviceLocator.get(AllFlagService);
   isLoading = false;
   allFlagData: AllFlagModel = AllFlagModel.fromJson({});
+  /** The latest load brought no list (the list shown, if any, is an older one). */
+  loadFailed = false;
 
   constructor() {
-    makeObservable(this, { isLoading: observable, allFlagData: observableRef });
+    makeObservable(this, { isLoading: observable, allFlagData: observableRef, loadFailed: observable });
   }
 
   onInit(): void {
@@ -20,11 +22,12 @@ export class AllFlagController implements Lifecycle {
   }
 
   async getAllFlagList(): Promise<void> {
-    await standardStep(
+    const kept = await standardStep(
       () => this.service.getAllFlagList(),
       (record) => (this.allFlagData = record),
       { setLoading: (v) => (this.isLoading = v), retry: () => this.getAllFlagList() },
     );
+    runInAction(() => (this.loadFailed = kept === null));
   }
 
   /** The flags received; the backend's "count" is not trusted for this. */

@@ -6,6 +6,7 @@ import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
+import { RetryInPage } from '@ui/RetryInPage';
 import { VerticalText } from '@ui/VerticalText';
 import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
@@ -50,6 +51,8 @@ const Header = observer(function Header({ controller }: { controller: AllFlagCon
 
 const Body = observer(function Body({ controller }: { controller: AllFlagController }) {
   if (controller.isLoading) return <ProgressView color={PRIMARY} />;
+  if (controller.loadFailed && controller.flags.length === 0)
+    return <RetryInPage onRetry={() => void controller.getAllFlagList()} />;
   return (
     <VirtualList
       ariaLabel="Flags"

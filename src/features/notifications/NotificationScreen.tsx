@@ -7,6 +7,7 @@ import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { isolate } from '@ui/isolatedText';
 import { ProgressView } from '@ui/ProgressView';
+import { RetryInPage } from '@ui/RetryInPage';
 import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useRef } from 'react';
@@ -38,6 +39,8 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
   const last = useRef<DateCount | null>(null);
   if (controller.isLoading) return <ProgressView color={PRIMARY} />;
   const notices = controller.record?.data ?? [];
+  if (controller.loadFailed && notices.length === 0)
+    return <RetryInPage onRetry={() => void controller.getNotification()} />;
   return (
     <div className="notice-box">
       <VirtualList

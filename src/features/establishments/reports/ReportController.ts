@@ -1,7 +1,7 @@
 import { LatestRequest, standardStep } from '@core/controllers/steps';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { serviceLocator } from '@core/services';
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type {
   OrgReportVisitorModel,
@@ -22,6 +22,8 @@ import {
 export class ReportController<Row> implements Lifecycle {
   isLoading = false;
   report: ReportAnswer<Row> = {};
+  /** The latest load brought no report. */
+  loadFailed = false;
   private readonly latest = new LatestRequest();
 
   constructor(
@@ -29,7 +31,7 @@ export class ReportController<Row> implements Lifecycle {
     /** The member id as decimal text, sent unchanged. */
     readonly memberId: string,
   ) {
-    makeObservable(this, { isLoading: observable, report: observableRef });
+    makeObservable(this, { isLoading: observable, report: observableRef, loadFailed: observable });
   }
 
   onInit(): void {
@@ -44,16 +46,19 @@ export class ReportController<Row> implements Lifecycle {
     return this.report.visitor ?? [];
   }
 
-  getReportList(id: string): Promise<ReportAnswer<Row> | null> {
-    return standardStep(
+  async getReportList(id: string): Promise<ReportAnswer<Row> | null> {
+    const isCurrent = this.latest.next();
+    const kept = await standardStep(
       () => this.service.getReportList(id),
       (answer) => (this.report = answer),
       {
         setLoading: (v) => (this.isLoading = v),
-        isCurrent: this.latest.next(),
+        isCurrent,
         retry: () => this.getReportList(id),
       },
     );
+    if (isCurrent()) runInAction(() => (this.loadFailed = kept === null));
+    return kept;
   }
 }
 

@@ -5,6 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { ProgressView } from '@ui/ProgressView';
+import { RetryInPage } from '@ui/RetryInPage';
 import { VerticalText } from '@ui/VerticalText';
 import { VirtualList } from '@ui/VirtualList';
 import { Observer } from 'mobx-react-lite';
@@ -46,6 +47,8 @@ function ReportList<Row>({ family, memberId, details }: ReportListProps<Row>) {
               <div className="report-list">
                 {c.isLoading ? (
                   <ProgressView color={PRIMARY} />
+                ) : c.loadFailed && c.rows.length === 0 ? (
+                  <RetryInPage onRetry={() => void c.getReportList(memberId)} />
                 ) : (
                   <VirtualList
                     items={c.rows}
