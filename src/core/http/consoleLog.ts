@@ -124,13 +124,38 @@ function valueEnd(text: string, i: number): number {
 const MAY_HOLD_SECRETS = /password|pwd|token|secret|otp|captcha|fcm|jwt|username|\\u/i;
 
 /**
- * The text of a JSON body with credentials masked as `maskCredentials` masks its value, in
- * one pass over the text as received: the body is neither copied nor printed anew, and a
- * body with no credential key at all comes back as it is. `text` must be valid JSON.
+ * What is kept of a text as it is built: only its first `limit` characters are ever held, and
+ * the length of the whole is counted.
  */
-export function maskedJsonText(text: string): string {
-  if (!MAY_HOLD_SECRETS.test(text)) return text;
-  const parts: string[] = [];
+class CutText {
+  private readonly parts: string[] = [];
+  length = 0;
+
+  constructor(private readonly limit: number) {}
+
+  push(...texts: string[]): void {
+    for (const t of texts) {
+      if (this.length < this.limit)
+        this.parts.push(this.length + t.length > this.limit ? t.slice(0, this.limit - this.length) : t);
+      this.length += t.length;
+    }
+  }
+
+  toString(): string {
+    const kept = this.parts.join('');
+    return this.length > this.limit ? `${kept}… [${this.length - this.limit} characters left out]` : kept;
+  }
+}
+
+/**
+ * The text of a JSON body with credentials masked as `maskCredentials` masks its value, in
+ * one pass over the text as received, and cut to `limit` characters as `cut` cuts it: the
+ * body is neither copied nor printed anew (beyond what is kept of it), and a body with no
+ * credential key at all comes back as it is. `text` must be valid JSON.
+ */
+export function maskedJsonText(text: string, limit = Infinity): string {
+  if (!MAY_HOLD_SECRETS.test(text)) return cut(text, limit);
+  const parts = new CutText(limit);
   let copiedTo = 0;
   let depth = 0;
   for (let i = 0; i < text.length; i++) {
@@ -169,9 +194,9 @@ export function maskedJsonText(text: string): string {
       i = end - 1;
     }
   }
-  if (copiedTo === 0) return text;
+  if (copiedTo === 0) return cut(text, limit);
   parts.push(text.slice(copiedTo));
-  return parts.join('');
+  return parts.toString();
 }
 
 /** Masks a token for diagnostics: only whether it is there. */
@@ -208,7 +233,7 @@ export function renderLines({ lines }: LogEntry, limit: number = LOGGED_BODY_LIM
     if ('value' in part) return masked(part.value, limit);
     let safe = maskedTexts.get(part.json);
     if (safe === undefined) {
-      safe = cut(maskedJsonText(part.json), limit);
+      safe = maskedJsonText(part.json, limit);
       maskedTexts.set(part.json, safe);
     }
     return safe;
