@@ -12,6 +12,7 @@ import { decodingFigures } from './decoding';
 import { type Figure, printTable, serveStatic } from './lib';
 import { lighthouseFigures } from './lighthouse';
 import { listFigures } from './lists';
+import { rendererFigures } from './renderer';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Where the bench builds go, so that two benches in one tree can keep apart. */
@@ -24,7 +25,7 @@ export interface BenchContext {
   app: string;
   /** The shipped build with the splash delay taken out. */
   appNoSplash: string;
-  /** The same with the read-only test hooks, for the list and memory figures. */
+  /** The same with the read-only test hooks, for the list and memory figures (whole bodies in the log). */
   appTest: string;
   minimal: string;
   newPage(throttle?: number): Promise<Page>;
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
       ['decoding', () => decodingFigures(ctx)],
       ['start-up', () => appFigures(ctx)],
       ['lists and memory', () => listFigures(ctx)],
+      ['renderer memory', () => rendererFigures(ctx)],
     ] as const) {
       // BENCH_ONLY=start-up (for example) measures one group while working on it; a comma
       // between names measures several.

@@ -3,7 +3,7 @@
 // happens, the officer sees the message, keeps what was typed and can go on.
 import type { Locator, Page } from '@playwright/test';
 
-import { DEEP, FAULT_CASES, type FaultCase, UNREADABLE } from '../src/test/faultCases';
+import { DEEP, FAULT_CASES, type FaultCase, nestedBody, UNREADABLE } from '../src/test/faultCases';
 import { type Backend, expect, expectSnackbar, fromMenu, test, visiblePage } from './fixtures';
 
 interface FaultScreen {
@@ -239,19 +239,23 @@ for (const s of screens) {
       });
     }
 
-    test('403 signs out: the store is erased and only the login screen is left', async ({
-      page,
-      backend,
-    }) => {
-      await s.prepare(page, backend);
-      await backend.fault({ path: s.path, times: 1, status: 403, body: '{"message":"Session expired"}' });
-      await s.trigger(page);
-      await expectSnackbar(page, 'Error', 'Session expired');
-      await expect.poll(() => stack(page)).toEqual(['LoginScreen']);
-      await expect(v(page).getByRole('button', { name: 'Login' })).toBeVisible();
-      expect(
-        await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tolbex.'))),
-      ).toEqual([]);
-    });
+    for (const [also, body] of [
+      ['', '{"message":"Session expired"}'],
+      [', also with a body nested 50,000 levels deep', nestedBody('Session expired')],
+    ])
+      test(`403 signs out: the store is erased and only the login screen is left${also}`, async ({
+        page,
+        backend,
+      }) => {
+        await s.prepare(page, backend);
+        await backend.fault({ path: s.path, times: 1, status: 403, body });
+        await s.trigger(page);
+        await expectSnackbar(page, 'Error', 'Session expired');
+        await expect.poll(() => stack(page)).toEqual(['LoginScreen']);
+        await expect(v(page).getByRole('button', { name: 'Login' })).toBeVisible();
+        expect(
+          await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tolbex.'))),
+        ).toEqual([]);
+      });
   });
 }

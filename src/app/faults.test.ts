@@ -24,7 +24,7 @@ import { NotificationService } from '@features/notifications/NotificationService
 import { BaseUrlService } from '@features/startup/BaseUrlService';
 import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
 import { refusedBackend, withDemoBackend } from '@test/demoBackend';
-import { DEEP, FAULT_CASES, type FaultCase } from '@test/faultCases';
+import { DEEP, FAULT_CASES, type FaultCase, nestedBody } from '@test/faultCases';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const demo = withDemoBackend({ httpTimeoutMs: 400 });
@@ -179,15 +179,24 @@ describe.each(endpoints)('$name', ({ path, call, deep }) => {
     expect(await failureOf(call)).toBe(message === DEEP ? deep[1] : message);
   });
 
-  it('403 signs out: the store is erased, only a new login screen is left, the message shown', async () => {
-    await keyValueStore.write('username', { username: 'officer' });
-    await navigator.replaceAll(screen('DashboardScreen', () => null, {}));
-    await navigator.push(screen('AllFlagScreen', () => null, {}));
-    await demo.control('fault', 'POST', { path, status: 403, body: '{"message":"Session expired"}' });
-    expect(await failureOf(call)).toBe('Session expired');
-    expect([keyValueStore.readText('token'), keyValueStore.read('username')]).toEqual([undefined, undefined]);
-    await vi.waitFor(() => expect(navigator.kinds).toEqual(['LoginScreen']));
-  });
+  it.each([
+    ['', '{"message":"Session expired"}'],
+    [', also with a body nested 50,000 levels deep', nestedBody('Session expired')],
+  ])(
+    '403 signs out: the store is erased, only a new login screen is left, the message shown%s',
+    async (_, body) => {
+      await keyValueStore.write('username', { username: 'officer' });
+      await navigator.replaceAll(screen('DashboardScreen', () => null, {}));
+      await navigator.push(screen('AllFlagScreen', () => null, {}));
+      await demo.control('fault', 'POST', { path, status: 403, body });
+      expect(await failureOf(call)).toBe('Session expired');
+      expect([keyValueStore.readText('token'), keyValueStore.read('username')]).toEqual([
+        undefined,
+        undefined,
+      ]);
+      await vi.waitFor(() => expect(navigator.kinds).toEqual(['LoginScreen']));
+    },
+  );
 
   it('a 5 MB answer is read without harm', async () => {
     await demo.control('fault', 'POST', {

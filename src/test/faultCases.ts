@@ -16,6 +16,11 @@ export const DEEP = 'deep';
 /** An answer of the wrong shape: the officer gets this, the decoder's path is logged. */
 export const UNREADABLE = "Could not read the server's answer";
 
+/** A refusal whose body holds, beside its message, a value nested `depth` levels deep. */
+export function nestedBody(message: string, depth = 50_000): string {
+  return `{"message":${JSON.stringify(message)},"x":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+}
+
 export const FAULT_CASES: FaultCase[] = [
   { name: 'no answer', fault: { hang: true }, message: 'Receive timeout in connection with API server' },
   {
@@ -27,6 +32,11 @@ export const FAULT_CASES: FaultCase[] = [
     name: '401 with an error',
     fault: { status: 401, body: '{"error":"Not allowed"}' },
     message: 'Not allowed',
+  },
+  {
+    name: '400 with a body nested 50,000 levels deep',
+    fault: { status: 400, body: nestedBody('Bad input') },
+    message: 'Bad input',
   },
   { name: '404 with a message', fault: { status: 404, body: '{"message":"Not here"}' }, message: 'Not here' },
   { name: '500', fault: { status: 500, body: '{"message":"x"}' }, message: 'Internal server error' },

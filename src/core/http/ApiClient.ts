@@ -3,7 +3,7 @@ import {
   CYAN,
   type LogPart,
   type LogWriter,
-  masked,
+  maskCredentials,
   offThreadLog,
   RESET,
   writeTo,
@@ -97,15 +97,16 @@ export class ApiClient {
     options: RequestOptions = {},
   ): Promise<HttpResponse> {
     const res = await this.send('POST', url, options, data);
-    // Masked now: the caller may change its body afterwards.
-    const request = masked(data);
+    // A masked copy now: the caller may change its body afterwards.
+    const request = maskCredentials(data);
     this.defer(() =>
       this.log.write({
         level: 'info',
         lines: [
           [
             `${CYAN} URL =>${RESET} ${url}`,
-            `\n${CYAN} Request =>${RESET} ${request}`,
+            `\n${CYAN} Request =>${RESET} `,
+            { value: request },
             `\n${CYAN} Response =>${RESET} `,
             loggedBody(res),
           ],
@@ -134,7 +135,10 @@ export class ApiClient {
       });
     } catch (e) {
       const failure = await this.withNetworkState(e);
-      this.log.write({ level: 'error', lines: [[`Error => ${describeFailure(failure)}`]] });
+      // The caller maps the failure first (a 403 signs out); the line is written after it.
+      this.defer(() =>
+        this.log.write({ level: 'error', lines: [['Error => ', ...describeFailure(failure)]] }),
+      );
       throw failure;
     }
   }
@@ -152,11 +156,11 @@ export class ApiClient {
   }
 }
 
-function describeFailure(e: unknown): string {
+function describeFailure(e: unknown): LogPart[] {
   if (e instanceof TransportFailure) {
-    const status = e.response ? ` ${e.response.status} ${masked(e.response.data)}` : '';
-    const offline = e.deviceOffline ? ' (the device reports no network)' : '';
-    return `[${e.kind}] ${masked(e.message)}${status}${offline}`;
+    const status: LogPart[] = e.response ? [` ${e.response.status} `, loggedBody(e.response)] : [];
+    const offline = e.deviceOffline ? [' (the device reports no network)'] : [];
+    return [`[${e.kind}] `, { value: e.message }, ...status, ...offline];
   }
-  return e instanceof Error ? masked(e.message) : masked(e);
+  return [{ value: e instanceof Error ? e.message : e }];
 }

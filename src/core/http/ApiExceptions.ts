@@ -1,5 +1,5 @@
 import { isJsonObject } from '../records/fields';
-import { consoleLog, masked } from './consoleLog';
+import { consoleLog, writeTo } from './consoleLog';
 import type { TransportFailure } from './transport';
 
 type ForbiddenHandler = () => void;
@@ -28,9 +28,11 @@ export function handleError(statusCode: number, body: unknown): string {
   switch (statusCode) {
     case 400:
       return textUnder(body, 'message');
-    case 401:
-      consoleLog.info(masked(body));
-      return textUnder(body, 'error');
+    case 401: {
+      const message = textUnder(body, 'error');
+      writeTo(consoleLog).write({ level: 'info', lines: [[{ value: body }]] });
+      return message;
+    }
     case 403:
       onForbidden();
       return textUnder(body, 'message');

@@ -1,43 +1,71 @@
 // The console log. Bodies reach it only through `masked`, so no password, access
 // token, one-time code or push token is ever written in the clear.
+import { settings } from '../settings';
 
-const SECRET_KEYS = new Set(['password', 'token', 'otp', 'fcm']);
+/** A key holds a credential when its name holds one of these, in any case and at any depth. */
+const SECRET_KEY = /password|pwd|token|secret|otp|captcha|fcm|jwt/i;
 export const MASK = '***';
 
 export const CYAN = '\u001b[36m';
 export const RESET = '\u001b[0m';
 
-const SECRET_IN_TEXT = /("(?:password|token|otp|fcm)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/gi;
+// A credential key and its value inside a text (JSON inside a text value, or a body cut short).
+const SECRET_IN_TEXT =
+  /("(?:[^"\\]|\\.)*?(?:password|pwd|token|secret|otp|captcha|fcm|jwt)(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/gi;
+
+/**
+ * Values nested deeper than this are not printed: a log line stays readable, and a hostile
+ * body nested thousands of levels deep cannot exhaust the stack while it is masked or printed.
+ */
+export const MAX_LOGGED_DEPTH = 64;
+export const DEEPER_LEFT_OUT = '… [deeper levels left out]';
+
+/**
+ * In builds for officers (a production build without the test hooks: the shipped web app and
+ * the Android app) each logged body is cut to this many characters: the browser keeps every
+ * console line, and whole directories made its memory grow by hundreds of megabytes. Debug
+ * and test builds keep whole bodies.
+ */
+export const LOGGED_BODY_LIMIT = import.meta.env.PROD && !settings.testHooks ? 4000 : Infinity;
+
+/** A printed body cut to its first `limit` characters, saying how many were left out. */
+export function cut(text: string, limit: number = LOGGED_BODY_LIMIT): string {
+  if (text.length <= limit) return text;
+  return `${text.slice(0, limit)}… [${text.length - limit} characters left out]`;
+}
+
+function isSecretKey(key: string, depth: number): boolean {
+  return SECRET_KEY.test(key) || (depth > 0 && key.toLowerCase() === 'username');
+}
 
 /**
  * A copy of a JSON value with every credential value masked, at any depth. Account
  * names inside answers (the members of a search carry their own `username`) are
  * masked too; the officer's own user name at the top of the login request is kept.
+ * Levels below `MAX_LOGGED_DEPTH` are replaced by `DEEPER_LEFT_OUT`.
  */
 export function maskCredentials(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_LOGGED_DEPTH) return DEEPER_LEFT_OUT;
   if (Array.isArray(value)) return value.map((v) => maskCredentials(v, depth + 1));
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      const key = k.toLowerCase();
-      const secret = SECRET_KEYS.has(key) || (key === 'username' && depth > 0);
-      out[k] = secret && v !== null && v !== undefined ? MASK : maskCredentials(v, depth + 1);
-    }
-    return out;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    const secret = isSecretKey(k, depth);
+    out[k] = secret && v !== null && v !== undefined ? MASK : maskCredentials(v, depth + 1);
   }
-  return value;
+  return out;
 }
 
-/** A masked, printable form of a value for one log line. */
-export function masked(value: unknown): string {
+/** A masked, printable form of a value for one log line, cut as the build asks. */
+export function masked(value: unknown, limit: number = LOGGED_BODY_LIMIT): string {
   if (value === undefined) return '';
   const safe = maskCredentials(value);
-  if (typeof safe === 'string') return safe;
+  if (typeof safe === 'string') return cut(safe, limit);
   try {
-    return JSON.stringify(safe, null, 2) ?? '';
+    return cut(JSON.stringify(safe, null, 2) ?? '', limit);
   } catch {
-    return String(safe);
+    return cut(String(safe), limit);
   }
 }
 
@@ -93,16 +121,41 @@ function valueEnd(text: string, i: number): number {
 }
 
 // Any mention of a credential key, also inside escaped text or spelt with escapes.
-const MAY_HOLD_SECRETS = /password|token|otp|fcm|username|\\u/i;
+const MAY_HOLD_SECRETS = /password|pwd|token|secret|otp|captcha|fcm|jwt|username|\\u/i;
+
+/**
+ * What is kept of a text as it is built: only its first `limit` characters are ever held, and
+ * the length of the whole is counted.
+ */
+class CutText {
+  private readonly parts: string[] = [];
+  length = 0;
+
+  constructor(private readonly limit: number) {}
+
+  push(...texts: string[]): void {
+    for (const t of texts) {
+      if (this.length < this.limit)
+        this.parts.push(this.length + t.length > this.limit ? t.slice(0, this.limit - this.length) : t);
+      this.length += t.length;
+    }
+  }
+
+  toString(): string {
+    const kept = this.parts.join('');
+    return this.length > this.limit ? `${kept}… [${this.length - this.limit} characters left out]` : kept;
+  }
+}
 
 /**
  * The text of a JSON body with credentials masked as `maskCredentials` masks its value, in
- * one pass over the text as received: the body is neither copied nor printed anew, and a
- * body with no credential key at all comes back as it is. `text` must be valid JSON.
+ * one pass over the text as received, and cut to `limit` characters as `cut` cuts it: the
+ * body is neither copied nor printed anew (beyond what is kept of it), and a body with no
+ * credential key at all comes back as it is. `text` must be valid JSON.
  */
-export function maskedJsonText(text: string): string {
-  if (!MAY_HOLD_SECRETS.test(text)) return text;
-  const parts: string[] = [];
+export function maskedJsonText(text: string, limit = Infinity): string {
+  if (!MAY_HOLD_SECRETS.test(text)) return cut(text, limit);
+  const parts = new CutText(limit);
   let copiedTo = 0;
   let depth = 0;
   for (let i = 0; i < text.length; i++) {
@@ -117,12 +170,8 @@ export function maskedJsonText(text: string): string {
         // A key (keys of the top-level object are at depth 1).
         let start = next + 1;
         while (start < text.length && isBlank(text.charCodeAt(start))) start++;
-        const key = escaped
-          ? (JSON.parse(text.slice(i, end)) as string).toLowerCase()
-          : end - i <= 10
-            ? text.slice(i + 1, end - 1).toLowerCase()
-            : '';
-        const secret = SECRET_KEYS.has(key) || (key === 'username' && depth > 1);
+        const key = escaped ? (JSON.parse(text.slice(i, end)) as string) : text.slice(i + 1, end - 1);
+        const secret = isSecretKey(key, depth - 1);
         if (secret && !text.startsWith('null', start)) {
           const stop = valueEnd(text, start);
           parts.push(text.slice(copiedTo, start), `"${MASK}"`);
@@ -145,9 +194,9 @@ export function maskedJsonText(text: string): string {
       i = end - 1;
     }
   }
-  if (copiedTo === 0) return text;
+  if (copiedTo === 0) return cut(text, limit);
   parts.push(text.slice(copiedTo));
-  return parts.join('');
+  return parts.toString();
 }
 
 /** Masks a token for diagnostics: only whether it is there. */
@@ -177,38 +226,55 @@ export interface LogEntry {
   lines: LogPart[][];
 }
 
-export function renderLines({ lines }: LogEntry): string[] {
+/** The lines of an entry, each body masked and cut as the build asks (`limit`). */
+export function renderLines({ lines }: LogEntry, limit: number = LOGGED_BODY_LIMIT): string[] {
   const maskedTexts = new Map<string, string>();
-  const render = (part: LogPart): string => {
-    if (typeof part === 'string') return part;
-    if ('value' in part) return masked(part.value);
+  const body = (part: Exclude<LogPart, string>): string => {
+    if ('value' in part) return masked(part.value, limit);
     let safe = maskedTexts.get(part.json);
     if (safe === undefined) {
-      safe = maskedJsonText(part.json);
+      safe = maskedJsonText(part.json, limit);
       maskedTexts.set(part.json, safe);
     }
     return safe;
+  };
+  const render = (part: LogPart): string => {
+    if (typeof part === 'string') return part;
+    try {
+      return body(part);
+    } catch {
+      // Logging never fails the request it describes.
+      return '[not printable]';
+    }
   };
   return lines.map((line) => line.map(render).join(''));
 }
 
 export interface LogWriter {
+  /** Never throws. */
   write(entry: LogEntry): void;
+}
+
+function writeLines(log: ConsoleLog, entry: LogEntry): void {
+  for (const line of renderLines(entry)) {
+    try {
+      log[entry.level](line);
+    } catch {
+      // A console that refuses a line loses that line, nothing more.
+    }
+  }
 }
 
 /** Renders and writes the lines here, on the calling thread. */
 export function writeTo(log: ConsoleLog): LogWriter {
-  return {
-    write(entry) {
-      for (const line of renderLines(entry)) log[entry.level](line);
-    },
-  };
+  return { write: (entry) => writeLines(log, entry) };
 }
 
 /**
  * The app's log: lines are masked, built and written by a worker, so that printing a large
  * body (which costs far more than reading it while an inspector listens) never holds up the
- * screen. Where there are no workers, or the worker cannot start, the page writes them itself.
+ * screen. Where there are no workers, or the worker cannot start, or an entry cannot be
+ * handed over, the page writes them itself.
  */
 export function offThreadLog(start: () => Worker | null = startLogWorker): LogWriter {
   const here = writeTo(consoleLog);
@@ -223,8 +289,15 @@ export function offThreadLog(start: () => Worker | null = startLogWorker): LogWr
         }
         worker?.addEventListener('error', () => (worker = null));
       }
-      if (worker) worker.postMessage(entry);
-      else here.write(entry);
+      if (worker) {
+        try {
+          worker.postMessage(entry);
+          return;
+        } catch {
+          // A value the worker cannot be handed (it cannot be copied): written here.
+        }
+      }
+      here.write(entry);
     },
   };
 }

@@ -1,9 +1,11 @@
+import { nestedBody } from '@test/faultCases';
 import { loopback } from '@test/loopback';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { ApiClient } from './ApiClient';
 import { ApiExceptions, MISSING_TEXT_MESSAGE, setForbiddenHandler } from './ApiExceptions';
 import {
+  DEEPER_LEFT_OUT,
   type LogEntry,
   maskCredentials,
   masked,
@@ -28,6 +30,7 @@ beforeAll(async () => {
     const status = Number(url.searchParams.get('status') ?? 200);
     if (url.pathname === '/hang') return; // never answers
     res.writeHead(status, { 'Content-Type': url.searchParams.get('type') ?? 'application/json' });
+    if (url.pathname === '/nested') return res.end(nestedBody(url.searchParams.get('message') ?? ''));
     res.end(url.searchParams.get('body') ?? '{"ok":true,"token":"secret-token"}');
   });
 });
@@ -89,6 +92,29 @@ describe('ApiExceptions over a real connection', () => {
     expect(printed).not.toContain('t0k3n');
   });
 
+  // The failure is mapped (a 403 signs out) before its line is written, and writing it never fails.
+  it.each([
+    [400, 'Bad input', []],
+    [403, 'Session expired', [0]],
+  ])(
+    '%i with a body nested 50,000 levels deep: mapped, then logged',
+    async (status, message, linesAtSignOut) => {
+      const seen: number[] = [];
+      setForbiddenHandler(() => seen.push(lines.length));
+      const later = new ApiClient(new FetchTransport(), { log });
+      const path = `/nested?status=${status}&message=${encodeURIComponent(message)}`;
+      const failure: unknown = await later.get(`${server.url}${path}`).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(TransportFailure);
+      expect(ApiExceptions.fromClientError(failure as TransportFailure).message).toBe(message);
+      expect(seen, 'lines written when the 403 signed out').toEqual(linesAtSignOut);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        new RegExp(`^Error => \\[badResponse\\] HTTP ${status} ${status} \\{"message"`),
+      );
+    },
+  );
+
   it('no answer within the time-out is a receive time-out', async () => {
     const failure = await failureOf('/hang', 300);
     expect(failure.kind).toBe('receiveTimeout');
@@ -126,16 +152,17 @@ describe('ApiExceptions over a real connection', () => {
   }
 
   it.each([
-    ['drips for three times the limit, never silent for half of it', [0, ...Array(9).fill(100)], null],
-    ['sends its headers late, within the limit, then the rest', [250, 0, 0], null],
-    ['stalls after its first piece', [0, 100, 500], 'Receive timeout in connection with API server'],
+    // Margins of a quarter of the limit or more, so a busy machine does not tip a case over.
+    ['drips for three times the limit, never silent for a third of it', [0, ...Array(9).fill(200)], null],
+    ['sends its headers late, within the limit, then the rest', [400, 0, 0], null],
+    ['stalls after its first piece', [0, 200, 1000], 'Receive timeout in connection with API server'],
     [
       'stalls before its last piece',
-      [0, 100, 100, 100, 500],
+      [0, 200, 200, 200, 1000],
       'Receive timeout in connection with API server',
     ],
   ])('the receive limit is on silence: an answer that %s', async (_name, pauses, message) => {
-    const got = await dripped(pauses, 300);
+    const got = await dripped(pauses, 600);
     if (message) expect(got).toBe(message);
     else expect(got).toEqual({ rows: pauses.map((_, i) => ({ i, text: 'x'.repeat(40) })) });
   });
@@ -264,11 +291,41 @@ describe('masking', () => {
     expect(JSON.stringify(maskCredentials({ username: 'officer', password: 'x' }))).toContain('officer');
   });
 
-  it('masks every credential key at any depth', () => {
-    const body = { user: { otp: '1234', name: 'A' }, data: [{ password: 'p', fcm: 'f' }], token: 't' };
-    const out = JSON.stringify(maskCredentials(body));
-    for (const secret of ['"1234"', '"p"', '"f"', '"t"']) expect(out).not.toContain(secret);
-    expect(out).toContain('"name":"A"');
+  // Every spelling of a credential key, at the top, deep inside and in a text that holds
+  // JSON, through the object masker and the text scanner alike.
+  it.each([
+    'password',
+    'Password',
+    'new_password',
+    'pwd',
+    'token',
+    'access_token',
+    'accessToken',
+    'refresh_token',
+    'X-Auth-Token',
+    'jwt',
+    'fcm',
+    'fcm_token',
+    'otp',
+    'otp_code',
+    'captcha',
+    'client_secret',
+  ])('masks "%s" at any depth, as a value and as text', (key) => {
+    const body = {
+      [key]: 's3cr3t-1',
+      data: [{ name: 'A', [key]: 's3cr3t-2', inner: { [key]: { v: 's3cr3t-3' } } }],
+      note: JSON.stringify({ [key]: 's3cr3t-4', n: 1 }),
+    };
+    const text = JSON.stringify(body);
+    const written = {
+      'object masker': JSON.stringify(maskCredentials(body)),
+      'text scanner': maskedJsonText(text),
+      'printed value': masked(body),
+      'text cut short': masked(text.slice(0, text.indexOf('s3cr3t-1') + 4)),
+    };
+    for (const [how, out] of Object.entries(written)) expect(out, how).not.toContain('s3cr');
+    expect(JSON.parse(maskedJsonText(text))).toEqual(maskCredentials(body));
+    expect(written['text scanner']).toContain('"name":"A"');
   });
 
   // The text as received, masked in one pass, must mask exactly what the decoded body would.
@@ -286,6 +343,43 @@ describe('masking', () => {
     ['no credential at all', '[1,"two",{"three":[true,false,null]}]'],
   ])('the raw text: %s', (_name, text) => {
     expect(JSON.parse(maskedJsonText(text))).toEqual(maskCredentials(JSON.parse(text)));
+  });
+
+  it('prints a value nested 50,000 levels deep down to a marker, on the page where no worker can take it', () => {
+    const deep: unknown = JSON.parse(nestedBody('x'));
+    expect(masked(deep)).toContain(DEEPER_LEFT_OUT);
+    // A worker is handed a copy of each entry, as the page makes one for it.
+    class CopyingWorker extends EventTarget {
+      postMessage(message: unknown) {
+        structuredClone(message);
+      }
+    }
+    offThreadLog(() => new CopyingWorker() as unknown as Worker).write({
+      level: 'info',
+      lines: [['REsponse', { value: deep }]],
+    });
+    expect(vi.mocked(console.info)).toHaveBeenCalledWith(expect.stringContaining(DEEPER_LEFT_OUT));
+  });
+
+  it('cuts each body to its first 4,000 characters where asked, after masking', () => {
+    const text = `{"pad":"${'x'.repeat(3985)}","token":"t0k3n-abcdef","more":"${'y'.repeat(6000)}"}`;
+    const entry: LogEntry = {
+      level: 'info',
+      lines: [
+        ['REsponse', { json: text }],
+        ['Request => ', { value: JSON.parse(text) }],
+      ],
+    };
+    const [json = '', value = ''] = renderLines(entry, 4000);
+    const whole = maskedJsonText(text);
+    expect(json).toBe(`REsponse${whole.slice(0, 4000)}… [${whole.length - 4000} characters left out]`);
+    const printed = masked(JSON.parse(text), Infinity);
+    expect(value).toBe(
+      `Request => ${printed.slice(0, 4000)}… [${printed.length - 4000} characters left out]`,
+    );
+    expect(renderLines(entry, 4000).join('')).not.toContain('t0k3n');
+    // Debug and test builds keep whole bodies.
+    expect(renderLines(entry)[0]).toBe(`REsponse${whole}`);
   });
 
   it('masks credentials inside raw text bodies, even cut short', () => {
