@@ -48,9 +48,10 @@ async function token(ctx: BenchContext): Promise<string> {
 }
 
 /** Stores the sign-in before the app's first start, once. */
-const seed = (token: string) => `if (!sessionStorage.getItem('seeded')) {
+const seed = (token: string, origin: string) => `if (!sessionStorage.getItem('seeded')) {
   sessionStorage.setItem('seeded', '1');
   localStorage.setItem('tolbex.token', ${JSON.stringify(JSON.stringify(token))});
+  localStorage.setItem('tolbex.token_origin', ${JSON.stringify(JSON.stringify(origin))});
   localStorage.setItem('tolbex.admin_type', '"sp"');
 }`;
 
@@ -129,7 +130,7 @@ async function directoryVisits(driver: Driver): Promise<Visits> {
 async function playwrightDriver(ctx: BenchContext, app: string, lines: number[]): Promise<Driver> {
   const page: Page = await ctx.newPage(1);
   page.on('console', (m) => lines.push(m.text().length));
-  await page.addInitScript(seed(await token(ctx)));
+  await page.addInitScript(seed(await token(ctx), ctx.backend.origin));
   await page.goto(app);
   const cdp = await page.context().newCDPSession(page);
   const run = async (source: string) => void (await page.evaluate(source));
@@ -186,7 +187,9 @@ async function bareDriver(ctx: BenchContext, app: string): Promise<Driver> {
   });
   // (The script to run before the app's own needs the Page domain on.)
   await cdp.send('Page.enable');
-  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: seed(await token(ctx)) });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: seed(await token(ctx), ctx.backend.origin),
+  });
   await cdp.send('Page.navigate', { url: app });
   const run = async (source: string) => {
     const { exceptionDetails } = await cdp.send('Runtime.evaluate', {
