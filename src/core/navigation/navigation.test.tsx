@@ -254,10 +254,13 @@ describe('navigator', () => {
     const before = vi.fn();
     // A double tap: the second lands on the back arrow of the list coming back.
     const first = nav.backFrom(nav.topRouteId ?? -1, before);
+    await vi.waitFor(() => expect(host.pop).toHaveBeenCalled());
     const second = nav.backFrom(listRoute, before);
     await host.finish();
-    expect(await Promise.all([first, second])).toEqual([true, false]);
-    expect(nav.kinds, 'a double tap on back popped two screens').toEqual(['Dashboard', 'Hotels']);
+    expect(await first).toBe(true);
+    expect(host.pop, 'a double tap on back popped two screens').toHaveBeenCalledTimes(1);
+    expect(await second).toBe(false);
+    expect(nav.kinds).toEqual(['Dashboard', 'Hotels']);
     expect(before).toHaveBeenCalledTimes(1);
     // A screen that is not on top takes nothing.
     expect(await nav.backFrom(-1)).toBe(false);
