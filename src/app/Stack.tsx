@@ -16,11 +16,11 @@ export default function Stack() {
     const pages = () => el.querySelectorAll(':scope > .ion-page');
     navigator.attach({
       push: async (render: () => ReactElement) => {
-        // The toolkit lets the leaving page take taps until its transition starts, and a
-        // screen asked for meanwhile would open over the one the officer chose: from the
-        // tap on, the leaving page takes none.
+        // The leaving page would take taps until the transition starts, and parts of it
+        // (links, phone numbers) even while it runs: from the tap that opened the new screen
+        // on, it takes none, so nothing opens over the screen the officer chose.
         const leaving = pages()[pages().length - 1];
-        leaving?.classList.add('forward-leaving');
+        if (leaving instanceof HTMLElement) leaving.inert = true;
         const held = await el.getLength();
         try {
           return await el.push(render);
@@ -30,7 +30,7 @@ export default function Stack() {
           if (added > 0) await el.removeIndex(held, added, { animated: false });
           throw e;
         } finally {
-          leaving?.classList.remove('forward-leaving');
+          if (leaving instanceof HTMLElement) leaving.inert = false;
         }
       },
       pop: async () => {
