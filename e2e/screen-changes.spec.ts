@@ -136,27 +136,38 @@ test.describe('a failed load of a screen that has left', () => {
   }
 });
 
-test('a screen whose code failed to load leaves no page behind, and opens once its code loads', async ({
-  page,
-}) => {
-  await signInAtLogin(page);
-  const below = await stack(page);
+test.describe('a screen whose code cannot load leaves no page behind, and opens once its code loads', () => {
   const chunk = /\/assets\/DirectoryScreen-[^/]*\.js$/;
-  await page.route(chunk, (route) => route.abort('internetdisconnected'));
-  const tile = v(page).getByText('HOTEL/LODGE', { exact: true });
-  await tile.click();
-  await expectSnackbar(
-    page,
-    'Error',
-    'The screen could not be opened. Check the network connection and try again.',
-  );
-  await expect.poll(() => stack(page)).toEqual(below);
-  await expect.poll(() => pagesHeld(page), 'a page was left over the dashboard').toBe(below.length);
+  for (const c of [
+    { name: 'refused', hold: false },
+    // A request that hangs, as after a start without network: the page must not wait empty for good.
+    { name: 'never answered', hold: true },
+  ]) {
+    test(c.name, async ({ page }) => {
+      await signInAtLogin(page);
+      const below = await stack(page);
+      const held: (() => Promise<void>)[] = [];
+      await page.route(chunk, async (route) => {
+        if (c.hold) held.push(() => route.abort('internetdisconnected'));
+        else await route.abort('internetdisconnected');
+      });
+      await v(page).getByText('HOTEL/LODGE', { exact: true }).click();
+      await expectSnackbar(
+        page,
+        'Error',
+        'The screen could not be opened. Check the network connection and try again.',
+      );
+      await expect.poll(() => stack(page)).toEqual(below);
+      await expect.poll(() => pagesHeld(page), 'a page was left over the dashboard').toBe(below.length);
 
-  await page.unroute(chunk);
-  await v(page).getByText('HOTEL/LODGE', { exact: true }).click();
-  await expect(v(page).locator('ion-title')).toHaveText('Hotel/Lodge');
-  await expect(v(page).getByText(/^All \(\d+\)$/)).toBeVisible();
-  expect(await stack(page)).toEqual([...below, 'HotelScreen']);
-  expect(await pagesHeld(page)).toBe(below.length + 1);
+      // The network is back.
+      await page.unroute(chunk);
+      for (const release of held) await release();
+      await v(page).getByText('HOTEL/LODGE', { exact: true }).click();
+      await expect(v(page).locator('ion-title')).toHaveText('Hotel/Lodge');
+      await expect(v(page).getByText(/^All \(\d+\)$/)).toBeVisible();
+      expect(await stack(page)).toEqual([...below, 'HotelScreen']);
+      expect(await pagesHeld(page)).toBe(below.length + 1);
+    });
+  }
 });

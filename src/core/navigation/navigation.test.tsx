@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ControllerRegistry, controllers } from './controllerRegistry';
-import { type NavHost, Navigator, screen, useController } from './Navigator';
+import { lazyScreen, type NavHost, Navigator, screen, useController } from './Navigator';
 import { SCREEN_NOT_OPENED } from './routes';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
@@ -388,6 +388,28 @@ describe('navigator over a host that draws', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(nav.kinds).toEqual(['Form', 'Notice']);
     expect(host?.depth, 'an empty page was left on the stack').toBe(2);
+    logged.mockRestore();
+  });
+
+  it('a screen whose code never arrives leaves after the limit, and opens when next opened', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = start();
+    await nav.replaceAll(form());
+    let arrives = false;
+    const Hotels = lazyScreen(
+      () => (arrives ? Promise.resolve({ default: Blank }) : new Promise<never>(() => undefined)),
+      20,
+    );
+    await nav.push(screen('Hotels', Hotels, {}));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(nav.kinds, 'a page waited empty for code that never came').toEqual(['Form']);
+    expect(host?.depth).toBe(1);
+    expect(feedback.current).toMatchObject({ message: SCREEN_NOT_OPENED });
+    arrives = true;
+    await nav.push(screen('Hotels', Hotels, {}));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(nav.kinds).toEqual(['Form', 'Hotels']);
+    expect(host?.depth).toBe(2);
     logged.mockRestore();
   });
 
