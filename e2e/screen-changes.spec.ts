@@ -146,10 +146,9 @@ test.describe('a screen whose code cannot load leaves no page behind, and opens 
     test(c.name, async ({ page }) => {
       await signInAtLogin(page);
       const below = await stack(page);
-      const held: (() => Promise<void>)[] = [];
       await page.route(chunk, async (route) => {
-        if (c.hold) held.push(() => route.abort('internetdisconnected'));
-        else await route.abort('internetdisconnected');
+        // A held request is left unanswered; taking the route away lets it through.
+        if (!c.hold) await route.abort('internetdisconnected');
       });
       await v(page).getByText('HOTEL/LODGE', { exact: true }).click();
       await expectSnackbar(
@@ -162,7 +161,6 @@ test.describe('a screen whose code cannot load leaves no page behind, and opens 
 
       // The network is back.
       await page.unroute(chunk);
-      for (const release of held) await release();
       await v(page).getByText('HOTEL/LODGE', { exact: true }).click();
       await expect(v(page).locator('ion-title')).toHaveText('Hotel/Lodge');
       await expect(v(page).getByText(/^All \(\d+\)$/)).toBeVisible();
