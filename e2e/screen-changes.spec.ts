@@ -169,3 +169,24 @@ test.describe('a screen whose code cannot load leaves no page behind, and opens 
     });
   }
 });
+
+test('on a slow link a screen whose code is not loaded yet still opens, within the time its code is given', async ({
+  page,
+}) => {
+  await signInAtLogin(page);
+  const below = await stack(page);
+  const cdp = await slowPhone(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 400_000 / 8,
+    uploadThroughput: 400_000 / 8,
+  });
+  await v(page).getByText('TENANCY', { exact: true }).click();
+  await expect(v(page).locator('ion-title')).toHaveText('Tenancy');
+  expect(await stack(page)).toEqual([...below, 'TenancyScreen']);
+  expect(await page.evaluate(() => window.__app?.snackbars() ?? [])).not.toContainEqual(
+    expect.objectContaining({ message: expect.stringContaining('could not be opened') }),
+  );
+});
