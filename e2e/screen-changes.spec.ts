@@ -190,3 +190,22 @@ test('on a slow link a screen whose code is not loaded yet still opens, within t
     expect.objectContaining({ message: expect.stringContaining('could not be opened') }),
   );
 });
+
+test('a first screen whose code cannot load says so, and "Retry" opens it once its code loads', async ({
+  page,
+  openSignedIn,
+}) => {
+  await openSignedIn();
+  const chunk = /\/assets\/LoginScreen-[^/]*\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await fromMenu(page, 'Logout');
+  const failed = page.locator('.screen-failure');
+  await expect(
+    failed.getByText('The screen could not be opened. Check the network connection and try again.'),
+  ).toBeVisible();
+  expect(await stack(page)).toEqual(['LoginScreen']);
+  await page.unroute(chunk);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(v(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await stack(page)).toEqual(['LoginScreen']);
+});

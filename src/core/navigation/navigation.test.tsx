@@ -66,7 +66,9 @@ class SlowHost implements NavHost {
 class DrawingHost implements NavHost {
   private pages: { key: number; render: () => ReactElement }[] = [];
   private nextKey = 0;
-  private readonly root: Root = createRoot(document.createElement('div'));
+  /** What the pages show. */
+  readonly container = document.createElement('div');
+  private readonly root: Root = createRoot(this.container);
 
   private async draw(pages: typeof this.pages): Promise<void> {
     this.pages = pages;
@@ -410,6 +412,30 @@ describe('navigator over a host that draws', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(nav.kinds).toEqual(['Form', 'Hotels']);
     expect(host?.depth).toBe(2);
+    logged.mockRestore();
+  });
+
+  it('a first screen whose code cannot be loaded says so and loads it again on "Retry"', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = start();
+    let online = false;
+    const Login = lazyScreen(() =>
+      online
+        ? Promise.resolve({ default: () => <p>Username</p> })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    await nav.replaceAll(screen('LoginScreen', Login, {}));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    const shown = () => host?.container.textContent ?? '';
+    expect(shown(), 'the first screen was left empty').toBe(`${SCREEN_NOT_OPENED}Retry`);
+    online = true;
+    const retry = [...(host?.container.querySelectorAll('button') ?? [])].find(
+      (b) => b.textContent === 'Retry',
+    );
+    await act(async () => retry?.click());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(shown()).toBe('Username');
+    expect(nav.kinds).toEqual(['LoginScreen']);
     logged.mockRestore();
   });
 

@@ -6,12 +6,15 @@ import { type ComponentProps, type ComponentType, createElement, lazy, type Reac
 export interface Screen {
   readonly kind: string;
   render(): ReactElement;
+  /** Loads the screen's code anew if it failed to load (before it is drawn again). */
+  reload?(): void;
 }
 
 export function screen<P extends object>(kind: string, Component: ComponentType<P>, props: P): Screen {
+  const reload = () => (Component as { reopen?: () => void }).reopen?.();
   // Opening a screen anew tries again to load code that failed to load before.
-  (Component as { reopen?: () => void }).reopen?.();
-  return { kind, render: () => <Component {...props} /> };
+  reload();
+  return { kind, render: () => <Component {...props} />, reload };
 }
 
 /** Rejects when `loading` has not settled within `ms`. */
