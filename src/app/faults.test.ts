@@ -156,6 +156,7 @@ beforeAll(() => {
   navigator.attach({
     push: async () => undefined,
     pop: async () => undefined,
+    remove: async () => undefined,
     setRoot: async () => undefined,
   });
 });

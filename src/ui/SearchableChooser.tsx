@@ -1,5 +1,6 @@
 import './SearchableChooser.css';
 
+import { navigator, useRouteId } from '@core/navigation/Navigator';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
@@ -29,7 +30,8 @@ const NOTE_MS = 3000;
 /**
  * A drop-down field whose menu opens under it, with an optional search box that keeps
  * the items whose label holds the typed text, ignoring case. Keyboard: Enter, Space or
- * ArrowDown opens; ArrowUp/ArrowDown/Home/End move; Enter picks; Escape closes.
+ * ArrowDown opens; ArrowUp/ArrowDown/Home/End move; Enter picks; Escape closes, and so
+ * does the system back while the menu is open (the screen stays).
  */
 export function SearchableChooser<T>({
   hint,
@@ -53,6 +55,7 @@ export function SearchableChooser<T>({
   const menu = useRef<HTMLDivElement>(null);
   const search = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
+  const routeId = useRouteId();
 
   // Each row keeps its index in `items`, so equal labels stay distinct rows.
   const shown = useMemo(() => {
@@ -101,6 +104,16 @@ export function SearchableChooser<T>({
     document.addEventListener('pointerdown', outside, true);
     return () => document.removeEventListener('pointerdown', outside, true);
   }, [open, searchable]);
+
+  // While the menu is open, the system back closes it, as Escape does.
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.interceptBack(routeId, () => {
+      setOpen(false);
+      field.current?.focus();
+      return true;
+    });
+  }, [open, routeId]);
 
   const activeIndex = Math.min(active, shown.length - 1);
   const optionId = (i: number) => `${id}-option-${i}`;

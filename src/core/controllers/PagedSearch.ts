@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { failureText, showError } from '../feedback/snackbar';
-import { type HasError, retryOffer } from './steps';
+import { failureText } from '../feedback/snackbar';
+import { type HasError, loadOwner, showLoadFailure } from './steps';
 
 /**
  * What became of one run: its page was applied; nothing was applied (an `error`, no
@@ -51,6 +51,7 @@ export class PagedSearch {
     const generation = this.generation;
     const page = first ? 1 : this.page;
     const current = () => generation === this.generation;
+    const owner = loadOwner();
     runInAction(() => {
       if (first) this.isLoading = true;
       else this.isLoadingMore = true;
@@ -72,7 +73,7 @@ export class PagedSearch {
           });
           outcome = 'applied';
         } else {
-          showError(record.error, retryOffer(retry, current));
+          showLoadFailure(record.error, retry, current, owner);
         }
       }
       done();
@@ -80,7 +81,7 @@ export class PagedSearch {
     } catch (e) {
       if (!current()) return 'stale';
       done();
-      showError(failureText(e), retryOffer(retry, current));
+      showLoadFailure(failureText(e), retry, current, owner);
       return 'failed';
     }
   }

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { feedback } from '../feedback/snackbar';
+import { navigator, screen } from '../navigation/Navigator';
 import { defineRecord, int, list, text } from '../records';
 import { keyValueStore } from '../store/KeyValueStore';
 import { PagedSearch } from './PagedSearch';
@@ -240,4 +241,51 @@ describe('a failed load offers "Retry"', () => {
     expect(lastSnackbar()).toMatchObject({ message: 'Internal server error' });
     expect(lastSnackbar()?.action, 'Retry offered after the sign-in was erased').toBeUndefined();
   });
+});
+
+describe('a failed load belongs to the screen it was started from', () => {
+  beforeAll(() =>
+    navigator.attach({
+      push: async () => undefined,
+      pop: async () => undefined,
+      remove: async () => undefined,
+      setRoot: async () => undefined,
+    }),
+  );
+  afterAll(() => navigator.attach(null));
+  beforeEach(async () => {
+    keyValueStore.write('token', 'signed-in');
+    await navigator.replaceAll(screen('Dashboard', () => null, {}));
+  });
+
+  const loads: [string, (call: () => Promise<Page>, retry: () => unknown) => Promise<unknown>][] = [
+    ['the standard step', (call, retry) => standardStep(call, () => undefined, { retry })],
+    ['the lookup step', (call, retry) => lookupStep(call, () => undefined, { retry })],
+    ['the paged search', (call, retry) => new PagedSearch().run(true, call, () => undefined, { retry })],
+  ];
+
+  it.each(loads)(
+    '%s: its snackbar leaves with the screen; once the screen has left it shows none',
+    async (_name, step) => {
+      let repeats = 0;
+      const retry = () => repeats++;
+      await navigator.push(screen('Organization', () => null, {}));
+      await step(() => Promise.reject(new Error('Internal server error')), retry);
+      const shown = feedback.current;
+      expect(shown).toMatchObject({ message: 'Internal server error', action: { label: 'Retry' } });
+      await navigator.pop();
+      expect(feedback.current, 'the snackbar stayed over the screen gone back to').toBeNull();
+      shown?.action?.run();
+
+      // An answer that fails after the officer has left its screen.
+      await navigator.push(screen('Organization', () => null, {}));
+      const late = deferred<Page>();
+      const running = step(() => late.promise, retry);
+      await navigator.pop();
+      late.reject(new Error('Internal server error'));
+      await running;
+      expect(feedback.history, 'a closed screen showed its failure').toHaveLength(1);
+      expect(repeats, 'Retry loaded for a screen that is gone').toBe(0);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { failureText, showError } from '../feedback/snackbar';
+import { navigator } from '../navigation/Navigator';
 import { keyValueStore } from '../store/KeyValueStore';
 
 export interface HasError {
@@ -23,19 +24,41 @@ export interface StepOptions {
   retry?: () => unknown;
 }
 
+/** The screen a load belongs to: the route on top when it starts. */
+export function loadOwner(): number | undefined {
+  return navigator.topRouteId;
+}
+
 /**
  * What "Retry" on a failed load does: the load again, unless a newer request has
  * superseded it or its screen has closed meanwhile. Nothing is offered once the sign-in
  * is gone: a refused session takes its screens with it.
  */
-export function retryOffer(
+function retryOffer(
   retry: (() => unknown) | undefined,
   isCurrent: () => boolean = () => true,
+  routeId?: number,
 ): (() => void) | undefined {
   if (!retry || !keyValueStore.readText('token')) return undefined;
   return () => {
-    if (isCurrent()) void retry();
+    if (isCurrent() && (routeId === undefined || navigator.holds(routeId))) void retry();
   };
+}
+
+/**
+ * A failed load's "Error" snackbar, with its "Retry" where it has one: tied to the load's
+ * screen, it closes when that screen leaves, and a load whose screen has already left shows
+ * none (it would stand over another screen, and its Retry load for one that is gone).
+ */
+export function showLoadFailure(
+  message: string,
+  retry: (() => unknown) | undefined,
+  isCurrent: () => boolean,
+  routeId: number | undefined,
+): void {
+  const offer = retryOffer(retry, isCurrent, routeId);
+  if (offer && routeId !== undefined && !navigator.holds(routeId)) return;
+  showError(message, offer, routeId);
 }
 
 /**
@@ -51,6 +74,7 @@ export async function standardStep<R extends HasError>(
 ): Promise<R | null> {
   const { setLoading, isCurrent = () => true, oneAtATime, retry } = options;
   if (oneAtATime?.busy) return null;
+  const owner = loadOwner();
   const loading = (value: boolean) => {
     if (setLoading && isCurrent()) runInAction(() => setLoading(value));
   };
@@ -66,7 +90,7 @@ export async function standardStep<R extends HasError>(
         if (settling instanceof Promise) await settling;
         kept = record;
       } else {
-        showError(record.error, retryOffer(retry, isCurrent));
+        showLoadFailure(record.error, retry, isCurrent, owner);
       }
     }
     loading(false);
@@ -74,7 +98,7 @@ export async function standardStep<R extends HasError>(
   } catch (e) {
     if (!isCurrent()) return null;
     loading(false);
-    showError(failureText(e), retryOffer(retry, isCurrent));
+    showLoadFailure(failureText(e), retry, isCurrent, owner);
     return null;
   } finally {
     if (oneAtATime) oneAtATime.busy = false;
@@ -87,11 +111,12 @@ export async function lookupStep<R>(
   keep: (record: R) => void,
   { isCurrent = () => true, retry }: Pick<StepOptions, 'isCurrent' | 'retry'> = {},
 ): Promise<void> {
+  const owner = loadOwner();
   try {
     const record = await call();
     if (record && isCurrent()) runInAction(() => keep(record));
   } catch (e) {
-    if (isCurrent()) showError(failureText(e), retryOffer(retry, isCurrent));
+    if (isCurrent()) showLoadFailure(failureText(e), retry, isCurrent, owner);
   }
 }
 

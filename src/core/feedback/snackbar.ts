@@ -13,6 +13,8 @@ export interface Snackbar {
   title: string;
   message: string;
   action?: SnackbarAction;
+  /** The screen route whose load failed: the snackbar closes when that screen leaves. */
+  routeId?: number;
 }
 
 /** The label of the button that repeats a failed load. */
@@ -26,11 +28,17 @@ class Feedback {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { current: observableRef, show: action, dismiss: action });
+    makeObservable(this, { current: observableRef, show: action, dismiss: action, leaveRoute: action });
   }
 
-  show(title: string, message: string, action?: SnackbarAction): void {
-    const snackbar: Snackbar = { id: this.nextId++, title, message, ...(action && { action }) };
+  show(title: string, message: string, action?: SnackbarAction, routeId?: number): void {
+    const snackbar: Snackbar = {
+      id: this.nextId++,
+      title,
+      message,
+      ...(action && { action }),
+      ...(routeId !== undefined && { routeId }),
+    };
     this.history.push(snackbar);
     if (this.history.length > 50) this.history.shift();
     this.current = snackbar;
@@ -38,6 +46,11 @@ class Feedback {
 
   dismiss(id: number): void {
     if (this.current?.id === id) this.current = null;
+  }
+
+  /** A screen has left the stack: a snackbar about its load goes with it. */
+  leaveRoute(routeId: number): void {
+    if (this.current?.routeId === routeId) this.current = null;
   }
 }
 
@@ -47,9 +60,12 @@ export function showSnackbar(title: string, message: string): void {
   feedback.show(title, message);
 }
 
-/** An "Error" snackbar; a failed load passes its own repeat, offered as "Retry". */
-export function showError(message: string, retry?: () => void): void {
-  feedback.show('Error', message, retry && { label: RETRY, run: retry });
+/**
+ * An "Error" snackbar; a failed load passes its own repeat, offered as "Retry", and the
+ * route of its screen, which takes the snackbar with it when it leaves.
+ */
+export function showError(message: string, retry?: () => void, routeId?: number): void {
+  feedback.show('Error', message, retry && { label: RETRY, run: retry }, retry && routeId);
 }
 
 /** Shown for an answer of the wrong shape (an HTML page, a cut-off body, a wrong kind inside). */

@@ -1,5 +1,6 @@
 // The one screen stack of the app, over the nav element that draws it, and the module the
 // screens use for navigation.
+import { feedback } from '@core/feedback/snackbar';
 import type { ReactElement } from 'react';
 
 import { BackPresses } from './backPresses';
@@ -12,8 +13,11 @@ export { lazyScreen, type Screen, screen } from './screen';
 
 /** The element the stack is drawn by (Ionic's nav); a fake in unit tests. */
 export interface NavHost {
+  /** Draws a page on top; a push that fails takes away whatever page it had added. */
   push(render: () => ReactElement): Promise<unknown>;
   pop(): Promise<unknown>;
+  /** Takes away the page at `index` (0 at the bottom), under the one on top. */
+  remove(index: number): Promise<unknown>;
   setRoot(render: () => ReactElement): Promise<unknown>;
 }
 
@@ -28,6 +32,10 @@ export class Navigator {
   // splash screen shows) wait for it.
   private readonly waitingForHost: ((host: NavHost) => void)[] = [];
   private queue: Promise<unknown> = Promise.resolve();
+  /** Operations asked for and not yet done. */
+  private pending = 0;
+  /** Set from the moment a screen is asked for until it has been drawn on top. */
+  private opening = false;
   /** The home screen, drawn by the app root itself until the stack takes over. */
   private home: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
@@ -55,6 +63,11 @@ export class Navigator {
 
   get kinds(): string[] {
     return this.routes.map((r) => r.kind);
+  }
+
+  /** Whether the route is still on the stack. */
+  holds(routeId: number): boolean {
+    return this.routes.some((r) => r.id === routeId);
   }
 
   // The home screen.
@@ -93,17 +106,32 @@ export class Navigator {
 
   /**
    * Opens a screen on top, unless the screen on top is already of the same kind (then
-   * nothing opens: a second tap or a late answer never stacks a second copy).
+   * nothing opens: a second tap or a late answer never stacks a second copy). A screen
+   * asked for while another is still being opened is dropped: it comes from a tap on the
+   * screen that is leaving, or a second tap, and would open over the one the officer chose.
    */
   push(target: Screen): Promise<void> {
+    if (this.opening) return Promise.resolve();
+    this.opening = true;
     return this.enqueue(async (host) => {
-      if (this.routes.at(-1)?.kind === target.kind) return;
-      const route = openRoute(target);
-      this.routes.push(route);
-      // A screen that cannot be drawn leaves again, back to the one it was opened from.
-      await host.push(() =>
-        drawRoute(route, target, () => void this.enqueue((h) => this.popTop(h, route.id))),
-      );
+      try {
+        if (this.routes.at(-1)?.kind === target.kind) return;
+        const route = openRoute(target);
+        this.routes.push(route);
+        try {
+          // A screen that cannot be drawn leaves again, back to the one it was opened from.
+          await host.push(() =>
+            drawRoute(route, target, () => void this.enqueue((h) => this.removeFailed(h, route.id))),
+          );
+        } catch (e) {
+          // Not drawn: the stack stays as the officer sees it, with no page of it left.
+          this.routes = this.routes.filter((r) => r.id !== route.id);
+          this.release(route.id);
+          throw e;
+        }
+      } finally {
+        this.opening = false;
+      }
     });
   }
 
@@ -114,7 +142,7 @@ export class Navigator {
       this.routes = [route];
       // Release before drawing: the new screen registers its own controllers, never one of a
       // route that is leaving (a login screen after sign-out must start empty, with a new captcha).
-      for (const r of gone) controllers.releaseRoute(r.id);
+      for (const r of gone) this.release(r.id);
       await host.setRoot(() => drawRoute(route, target));
       this.dropHome();
     });
@@ -125,18 +153,52 @@ export class Navigator {
     return this.enqueue((host) => this.popTop(host));
   }
 
+  /**
+   * The app bar's back on the screen of `routeId`: that screen leaves, once. A tap while a
+   * screen change runs does nothing (the second tap of a double tap lands on the screen
+   * coming back, and must not take it away too); `before` runs only when the screen leaves.
+   */
+  backFrom(routeId: number, before?: () => void): Promise<boolean> {
+    if (this.pending > 0 || this.topRouteId !== routeId || this.routes.length <= 1)
+      return Promise.resolve(false);
+    before?.();
+    return this.enqueue((host) => this.popTop(host, routeId));
+  }
+
   /** Pops the top screen, if it is the route `only` when that is given. */
   private async popTop(host: NavHost, only?: number): Promise<boolean> {
     const top = this.routes.at(-1);
     if (this.routes.length <= 1 || !top || (only !== undefined && top.id !== only)) return false;
     this.routes.pop();
     await host.pop();
-    controllers.releaseRoute(top.id);
+    this.release(top.id);
     return true;
   }
 
+  /** A screen that could not be drawn leaves the stack, wherever it is by now. */
+  private async removeFailed(host: NavHost, routeId: number): Promise<void> {
+    const index = this.routes.findIndex((r) => r.id === routeId);
+    if (index < 0 || this.routes.length <= 1) return;
+    if (index === this.routes.length - 1) {
+      await this.popTop(host, routeId);
+      return;
+    }
+    this.routes.splice(index, 1);
+    await host.remove(index);
+    this.release(routeId);
+  }
+
+  /** A route has left the stack: its controllers close, and so does a snackbar of its loads. */
+  private release(routeId: number): void {
+    controllers.releaseRoute(routeId);
+    feedback.leaveRoute(routeId);
+  }
+
   private enqueue<T>(op: (host: NavHost) => Promise<T>): Promise<T> {
-    const run = this.queue.then(() => (this.host ? op(this.host) : this.attached().then(op)));
+    this.pending++;
+    const run = this.queue
+      .then(() => (this.host ? op(this.host) : this.attached().then(op)))
+      .finally(() => this.pending--);
     this.queue = run.catch((e: unknown) => console.error(`Navigation failed: ${String(e)}`));
     return run;
   }

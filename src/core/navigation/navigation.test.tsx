@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ControllerRegistry, controllers } from './controllerRegistry';
-import { type NavHost, Navigator, screen, useController } from './Navigator';
+import { lazyScreen, type NavHost, Navigator, screen, useController } from './Navigator';
 import { SCREEN_NOT_OPENED } from './routes';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
@@ -14,7 +14,49 @@ class FakeHost implements NavHost {
   depth = 0;
   push = vi.fn(async () => void this.depth++);
   pop = vi.fn(async () => void this.depth--);
+  remove = vi.fn(async () => void this.depth--);
   setRoot = vi.fn(async () => void (this.depth = 1));
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A host whose screen changes take as long as the test says: each one waits for `finish()`. */
+class SlowHost implements NavHost {
+  depth = 0;
+  private readonly running: ReturnType<typeof deferred>[] = [];
+  private change = () => {
+    const d = deferred();
+    this.running.push(d);
+    return d.promise;
+  };
+  push = vi.fn(async () => {
+    await this.change();
+    this.depth++;
+  });
+  pop = vi.fn(async () => {
+    await this.change();
+    this.depth--;
+  });
+  remove = vi.fn(async () => void this.depth--);
+  setRoot = vi.fn(async () => void (this.depth = 1));
+  /** Ends the oldest change still running, as it would fail when given. */
+  async finish(failure?: Error): Promise<void> {
+    // Let the change asked for reach the host first.
+    for (let i = 0; i < 5 && this.running.length === 0; i++) await Promise.resolve();
+    const d = this.running.shift();
+    if (!d) throw new Error('no screen change is running');
+    if (failure) d.reject(failure);
+    else d.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 /**
@@ -24,7 +66,9 @@ class FakeHost implements NavHost {
 class DrawingHost implements NavHost {
   private pages: { key: number; render: () => ReactElement }[] = [];
   private nextKey = 0;
-  private readonly root: Root = createRoot(document.createElement('div'));
+  /** What the pages show. */
+  readonly container = document.createElement('div');
+  private readonly root: Root = createRoot(this.container);
 
   private async draw(pages: typeof this.pages): Promise<void> {
     this.pages = pages;
@@ -41,6 +85,10 @@ class DrawingHost implements NavHost {
 
   push = (render: () => ReactElement) => this.draw([...this.pages, { key: this.nextKey++, render }]);
   pop = () => this.draw(this.pages.slice(0, -1));
+  remove = (index: number) => this.draw(this.pages.filter((_, i) => i !== index));
+  get depth(): number {
+    return this.pages.length;
+  }
   /** React may also draw a leaving page again from scratch before it is gone; this does so. */
   redrawLeaving = false;
   setRoot = async (render: () => ReactElement) => {
@@ -167,6 +215,84 @@ describe('navigator', () => {
     expect(exit).not.toHaveBeenCalled();
   });
 
+  it('a screen asked for while another is still opening is dropped; one asked during a back is taken', async () => {
+    const nav = new Navigator();
+    const host = new SlowHost();
+    nav.attach(host);
+    const root = nav.replaceAll(s('Hotels'));
+    await root;
+    // A tap on the hotel card, then one on another card's "Report" before the details are drawn.
+    const details = nav.push(s('HotelDetails'));
+    const report = nav.push(s('ReportList'));
+    await host.finish();
+    await Promise.all([details, report]);
+    expect(nav.kinds, 'the second tap opened a screen over the chosen one').toEqual([
+      'Hotels',
+      'HotelDetails',
+    ]);
+    expect(host.push).toHaveBeenCalledTimes(1);
+
+    // Back, and at once a tap on the screen coming back: that one opens.
+    const back = nav.pop();
+    const again = nav.push(s('ReportList'));
+    await host.finish();
+    await host.finish();
+    await Promise.all([back, again]);
+    expect(nav.kinds).toEqual(['Hotels', 'ReportList']);
+  });
+
+  it("the app bar's back takes its own screen away once: a second tap during the change does nothing", async () => {
+    const nav = new Navigator();
+    const host = new SlowHost();
+    nav.attach(host);
+    await nav.replaceAll(s('Dashboard'));
+    const hotels = nav.push(s('Hotels'));
+    await host.finish();
+    await hotels;
+    const listRoute = nav.topRouteId ?? -1;
+    const details = nav.push(s('HotelDetails'));
+    await host.finish();
+    await details;
+    const before = vi.fn();
+    // A double tap: the second lands on the back arrow of the list coming back.
+    const first = nav.backFrom(nav.topRouteId ?? -1, before);
+    await vi.waitFor(() => expect(host.pop).toHaveBeenCalled());
+    const second = nav.backFrom(listRoute, before);
+    await host.finish();
+    expect(await first).toBe(true);
+    expect(host.pop, 'a double tap on back popped two screens').toHaveBeenCalledTimes(1);
+    expect(await second).toBe(false);
+    expect(nav.kinds).toEqual(['Dashboard', 'Hotels']);
+    expect(before).toHaveBeenCalledTimes(1);
+    // A screen that is not on top takes nothing.
+    expect(await nav.backFrom(-1)).toBe(false);
+    const later = nav.backFrom(listRoute);
+    await host.finish();
+    expect(await later).toBe(true);
+    expect(nav.kinds).toEqual(['Dashboard']);
+  });
+
+  it('a push the host could not draw leaves no route behind, and the screen opens on the next tap', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new Navigator();
+    const host = new SlowHost();
+    nav.attach(host);
+    await nav.replaceAll(s('Dashboard'));
+    const failed = nav.push(s('Hotels'));
+    await vi.waitFor(() => expect(host.push).toHaveBeenCalled());
+    const c = controllers.put(Counter, () => new Counter(), nav.topRouteId ?? -1);
+    await host.finish(new Error('transition could not load'));
+    await expect(failed).rejects.toThrow('transition could not load');
+    expect(nav.kinds, 'a screen the host never drew stayed on the stack').toEqual(['Dashboard']);
+    expect(c.closes).toBe(1);
+    const again = nav.push(s('Hotels'));
+    await host.finish();
+    await again;
+    expect(nav.kinds).toEqual(['Dashboard', 'Hotels']);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Navigation failed'));
+    logged.mockRestore();
+  });
+
   it('replaceAll leaves one screen and releases every earlier route', async () => {
     const nav = new Navigator();
     nav.attach(new FakeHost());
@@ -245,6 +371,71 @@ describe('navigator over a host that draws', () => {
     expect(feedback.current).toMatchObject({ title: 'Error', message: SCREEN_NOT_OPENED });
     expect(controllers.find(Form)?.typed).toBe('half a name');
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('Screen not drawn: Failed to fetch'));
+    logged.mockRestore();
+  });
+
+  it('a screen whose code fails after another screen opened over it leaves no empty page beneath', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = start();
+    await nav.replaceAll(form());
+    const code = deferred();
+    const Slow = lazy(async () => {
+      await code.promise;
+      return { default: Blank };
+    });
+    await nav.push(screen('Hotels', Slow, {}));
+    // Its code still loading, a notice opens over it; then the code fails to load.
+    await nav.push(s('Notice'));
+    await act(async () => code.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(nav.kinds).toEqual(['Form', 'Notice']);
+    expect(host?.depth, 'an empty page was left on the stack').toBe(2);
+    logged.mockRestore();
+  });
+
+  it('a screen whose code never arrives leaves after the limit, and opens when next opened', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = start();
+    await nav.replaceAll(form());
+    let arrives = false;
+    const Hotels = lazyScreen(
+      () => (arrives ? Promise.resolve({ default: Blank }) : new Promise<never>(() => undefined)),
+      20,
+    );
+    await nav.push(screen('Hotels', Hotels, {}));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(nav.kinds, 'a page waited empty for code that never came').toEqual(['Form']);
+    expect(host?.depth).toBe(1);
+    expect(feedback.current).toMatchObject({ message: SCREEN_NOT_OPENED });
+    arrives = true;
+    await nav.push(screen('Hotels', Hotels, {}));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(nav.kinds).toEqual(['Form', 'Hotels']);
+    expect(host?.depth).toBe(2);
+    logged.mockRestore();
+  });
+
+  it('a first screen whose code cannot be loaded says so and loads it again on "Retry"', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = start();
+    let online = false;
+    const Login = lazyScreen(() =>
+      online
+        ? Promise.resolve({ default: () => <p>Username</p> })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    await nav.replaceAll(screen('LoginScreen', Login, {}));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    const shown = () => host?.container.textContent ?? '';
+    expect(shown(), 'the first screen was left empty').toBe(`${SCREEN_NOT_OPENED}Retry`);
+    online = true;
+    const retry = [...(host?.container.querySelectorAll('button') ?? [])].find(
+      (b) => b.textContent === 'Retry',
+    );
+    await act(async () => retry?.click());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(shown()).toBe('Username');
+    expect(nav.kinds).toEqual(['LoginScreen']);
     logged.mockRestore();
   });
 

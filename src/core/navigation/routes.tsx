@@ -1,6 +1,6 @@
 // A route is one screen's place on the stack. Its screen draws inside its scope, and the
 // controllers that screen registers belong to the route.
-import { showError } from '@core/feedback/snackbar';
+import { RETRY, showError } from '@core/feedback/snackbar';
 import {
   Component,
   createContext,
@@ -36,9 +36,14 @@ export const SCREEN_NOT_OPENED =
 /**
  * A screen that fails to draw (its code did not load, with no network) costs the officer
  * only that screen: the message is shown and `failed` takes the screen away, while the
- * screens beneath and what was typed in them stay as they were.
+ * screens beneath and what was typed in them stay as they were. A first screen (a root)
+ * has nothing beneath to go back to: its page says what happened and loads it again on
+ * "Retry", so it never stays an empty page.
  */
-class ScreenFailure extends Component<{ failed: () => void; children: ReactNode }, { broken: boolean }> {
+class ScreenFailure extends Component<
+  { failed?: () => void; reload: () => void; children: ReactNode },
+  { broken: boolean }
+> {
   override state = { broken: false };
 
   static getDerivedStateFromError(): { broken: boolean } {
@@ -48,22 +53,39 @@ class ScreenFailure extends Component<{ failed: () => void; children: ReactNode 
   override componentDidCatch(error: unknown): void {
     console.error(`Screen not drawn: ${error instanceof Error ? error.message : String(error)}`);
     showError(SCREEN_NOT_OPENED);
-    this.props.failed();
+    this.props.failed?.();
   }
 
   override render(): ReactNode {
-    return this.state.broken ? <div className="ion-page" /> : this.props.children;
+    if (!this.state.broken) return this.props.children;
+    if (this.props.failed) return <div className="ion-page" />;
+    return (
+      <div className="ion-page screen-failure">
+        <p className="screen-failure-text">{SCREEN_NOT_OPENED}</p>
+        <button
+          type="button"
+          className="common-button screen-failure-retry"
+          onClick={() => {
+            this.props.reload();
+            this.setState({ broken: false });
+          }}
+        >
+          <span className="common-button-title">{RETRY}</span>
+        </button>
+      </div>
+    );
   }
 }
 
 /**
  * The screen of a route, drawn in its scope (a lazy screen shows an empty page while it
- * loads); `failed` is called when it cannot be drawn.
+ * loads); `failed`, given for a screen opened over another, is called when it cannot be
+ * drawn.
  */
-export function drawRoute(route: Route, target: Screen, failed: () => void = () => undefined): ReactElement {
+export function drawRoute(route: Route, target: Screen, failed?: () => void): ReactElement {
   return (
     <RouteContext.Provider value={route}>
-      <ScreenFailure failed={failed}>
+      <ScreenFailure failed={failed} reload={() => target.reload?.()}>
         <Suspense fallback={<div className="ion-page" />}>{target.render()}</Suspense>
       </ScreenFailure>
     </RouteContext.Provider>

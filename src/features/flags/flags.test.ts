@@ -11,6 +11,7 @@ import { AllFlagController } from './AllFlagController';
 const host: NavHost = {
   push: async () => undefined,
   pop: async () => undefined,
+  remove: async () => undefined,
   setRoot: async () => undefined,
 };
 

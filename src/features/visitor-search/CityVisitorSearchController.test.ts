@@ -10,6 +10,7 @@ const demo = withDemoBackend();
 const host: NavHost = {
   push: async () => undefined,
   pop: async () => undefined,
+  remove: async () => undefined,
   setRoot: async () => undefined,
 };
 
