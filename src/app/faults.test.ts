@@ -25,6 +25,7 @@ import { BaseUrlService } from '@features/startup/BaseUrlService';
 import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
 import { refusedBackend, withDemoBackend } from '@test/demoBackend';
 import { DEEP, FAULT_CASES, type FaultCase, nestedBody } from '@test/faultCases';
+import { nullNavHost } from '@test/navHost';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const demo = withDemoBackend({ httpTimeoutMs: 400 });
@@ -153,12 +154,7 @@ const cases: FaultCase[] = [
 
 beforeAll(() => {
   signOutOnForbidden();
-  navigator.attach({
-    push: async () => undefined,
-    pop: async () => undefined,
-    remove: async () => undefined,
-    setRoot: async () => undefined,
-  });
+  navigator.attach(nullNavHost);
 });
 afterAll(() => navigator.attach(null));
 // A 403 erases the store: each test signs in again.

@@ -14,6 +14,7 @@ import { BaseUrlController } from '@features/startup/BaseUrlController';
 import { installPlatform, NotOffered } from '@platform';
 import { FakePlatform } from '@platform/fake';
 import { withDemoBackend } from '@test/demoBackend';
+import { nullNavHost } from '@test/navHost';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const startBaseUrl = Endpoints.baseUrl;
@@ -165,11 +166,7 @@ describe("the stored sign-in goes only to its token's origin", () => {
 
   it('a discovery that moves the origin under a signed-in screen leaves a new login screen only', async () => {
     signOutWhenSignInMoves();
-    navigator.attach({
-      push: async () => undefined,
-      pop: async () => undefined,
-      setRoot: async () => undefined,
-    });
+    navigator.attach(nullNavHost);
     try {
       await navigator.replaceAll(screen('LoginScreen', () => null, {}));
       await navigator.push(screen('DashboardScreen', () => null, {}));

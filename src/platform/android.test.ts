@@ -17,6 +17,7 @@ import { signOut } from '@features/auth';
 import { FcmController } from '@features/notifications/FcmController';
 import { CHANNEL, setupNotifications, showPushNotification } from '@features/notifications/pushSetup';
 import { withDemoBackend } from '@test/demoBackend';
+import { nullNavHost } from '@test/navHost';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installPlatform } from '.';
@@ -265,13 +266,7 @@ describe('push on Android', () => {
 });
 
 describe('push at sign-out', () => {
-  beforeAll(() =>
-    navigator.attach({
-      push: async () => undefined,
-      pop: async () => undefined,
-      setRoot: async () => undefined,
-    }),
-  );
+  beforeAll(() => navigator.attach(nullNavHost));
   afterAll(() => navigator.attach(null));
 
   it('detaches the phone: no notice reaches it signed out, and the next dashboard registers anew', async () => {

@@ -7,6 +7,7 @@ import { navigator } from '@core/navigation/Navigator';
 import type { PushOptions } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
 import { signOut } from '@features/auth';
+import { nullNavHost } from '@test/navHost';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { installPlatform } from '.';
@@ -119,11 +120,7 @@ beforeAll(async () => {
   vi.stubGlobal('navigator', { serviceWorker: browser.serviceWorker });
   error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await keyValueStore.open(new MemoryBackend());
-  navigator.attach({
-    push: async () => undefined,
-    pop: async () => undefined,
-    setRoot: async () => undefined,
-  });
+  navigator.attach(nullNavHost);
 });
 afterAll(() => {
   navigator.attach(null);

@@ -1,3 +1,4 @@
+import { nullNavHost } from '@test/navHost';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { feedback } from '../feedback/snackbar';
@@ -244,14 +245,7 @@ describe('a failed load offers "Retry"', () => {
 });
 
 describe('a failed load belongs to the screen it was started from', () => {
-  beforeAll(() =>
-    navigator.attach({
-      push: async () => undefined,
-      pop: async () => undefined,
-      remove: async () => undefined,
-      setRoot: async () => undefined,
-    }),
-  );
+  beforeAll(() => navigator.attach(nullNavHost));
   afterAll(() => navigator.attach(null));
   beforeEach(async () => {
     keyValueStore.write('token', 'signed-in');

@@ -1,19 +1,15 @@
 import { feedback } from '@core/feedback/snackbar';
 import { Endpoints } from '@core/http/Endpoints';
-import { type NavHost, navigator, screen } from '@core/navigation/Navigator';
+import { navigator, screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { withDemoBackend } from '@test/demoBackend';
+import { nullNavHost } from '@test/navHost';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AuthController } from './AuthController';
 
 const demo = withDemoBackend();
-const host: NavHost = {
-  push: async () => undefined,
-  pop: async () => undefined,
-  remove: async () => undefined,
-  setRoot: async () => undefined,
-};
+const host = nullNavHost;
 
 beforeAll(() => navigator.attach(host));
 afterAll(() => navigator.attach(null));

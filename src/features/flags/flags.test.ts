@@ -1,19 +1,15 @@
 import { feedback } from '@core/feedback/snackbar';
-import { type NavHost, navigator, screen } from '@core/navigation/Navigator';
+import { navigator, screen } from '@core/navigation/Navigator';
 import { isJsonObject } from '@core/records';
 import { withDemoBackend } from '@test/demoBackend';
+import { nullNavHost } from '@test/navHost';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { AddFlagController, FLAG_ADDED } from './AddFlagController';
 import { AllFlagController } from './AllFlagController';
 
 // The stack's drawing is not under test: only which screens are on it.
-const host: NavHost = {
-  push: async () => undefined,
-  pop: async () => undefined,
-  remove: async () => undefined,
-  setRoot: async () => undefined,
-};
+const host = nullNavHost;
 
 const demo = withDemoBackend();
 const fault = (f: object) => demo.fault(f);

@@ -1,18 +1,14 @@
 import { feedback } from '@core/feedback/snackbar';
 import { controllers } from '@core/navigation/controllerRegistry';
-import { type NavHost, navigator, screen } from '@core/navigation/Navigator';
+import { navigator, screen } from '@core/navigation/Navigator';
 import { withDemoBackend } from '@test/demoBackend';
+import { nullNavHost } from '@test/navHost';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { CityVisitorSearchController } from './CityVisitorSearchController';
 
 const demo = withDemoBackend();
-const host: NavHost = {
-  push: async () => undefined,
-  pop: async () => undefined,
-  remove: async () => undefined,
-  setRoot: async () => undefined,
-};
+const host = nullNavHost;
 
 beforeAll(() => navigator.attach(host));
 afterAll(() => navigator.attach(null));
