@@ -27,11 +27,14 @@ const SECOND = { username: 'inspector.more', password: 'Second#4821' };
 const dialog = (page: Page) => page.locator('ion-modal.doc-dialog');
 const back = (page: Page) => visiblePage(page).getByRole('button', { name: 'Back' }).click();
 
-/** Every URL held in the page's Cache API, whatever the cache's name. */
+/**
+ * Every URL held in the page's Cache API, whatever the cache's name, but the app's own build
+ * files that its service worker keeps (that they hold nothing else is tested on their own).
+ */
 const cachedUrls = (page: Page) =>
   page.evaluate(async () => {
     const urls: string[] = [];
-    for (const name of await caches.keys())
+    for (const name of (await caches.keys()).filter((n) => !n.startsWith('app-files-')))
       for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
     return urls;
   });

@@ -36,6 +36,12 @@ function tokensIssued(page: Page): Map<string, string[]> {
   return issued;
 }
 
+/** The first token an origin issued; its answer's body is read after the app has it, so wait for it. */
+async function tokenFrom(issued: Map<string, string[]>, origin: string, what: string): Promise<string> {
+  await expect.poll(() => issued.get(origin)?.length ?? 0, what).toBeGreaterThan(0);
+  return issued.get(origin)?.[0] ?? '';
+}
+
 const carrying = (requests: RecordedRequest[], token: string) =>
   requests.filter((r) => (r.headers.authorization ?? '').includes(token)).map((r) => `${r.method} ${r.path}`);
 
@@ -46,6 +52,10 @@ async function signInAgain(page: Page): Promise<void> {
 }
 
 const movesTo = JSON.stringify({ url: `${otherBackendOrigin}/api` });
+
+// The tokens are read from the login answers as the page receives them, which a response that
+// passed through a service worker does not give back: the app's worker is kept out.
+test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ backend }) => {
   await backend.clearFaults();
@@ -69,8 +79,7 @@ for (const link of ['fast', 'slow'] as const) {
     }
     const issued = tokensIssued(page);
     await signInAtLogin(page);
-    const [first] = issued.get(backendOrigin) ?? [];
-    expect(first, 'the first sign-in was issued by the demo backend').toBeTruthy();
+    const first = await tokenFrom(issued, backendOrigin, 'the first sign-in was issued by the demo backend');
 
     // The next start: discovery names the other backend.
     await backend.fault({ path: '/discovery', status: 200, body: movesTo });
@@ -81,14 +90,14 @@ for (const link of ['fast', 'slow'] as const) {
 
     // The officer signs in again, there.
     await signInAgain(page);
-    const [second] = issued.get(otherBackendOrigin) ?? [];
-    expect(second, 'the second sign-in was issued by the other backend').toBeTruthy();
+    const second = await tokenFrom(
+      issued,
+      otherBackendOrigin,
+      'the second sign-in was issued by the other backend',
+    );
     const there = await recorded(request, otherBackendOrigin, backend.scope);
-    expect(
-      carrying(there, first ?? ''),
-      "requests to the other origin with the first sign-in's token",
-    ).toEqual([]);
-    expect(carrying(there, second ?? '')).toContain('GET /get-dashboard');
+    expect(carrying(there, first), "requests to the other origin with the first sign-in's token").toEqual([]);
+    expect(carrying(there, second)).toContain('GET /get-dashboard');
   });
 }
 

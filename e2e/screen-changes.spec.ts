@@ -37,6 +37,10 @@ async function boxOf(target: Locator) {
   return box;
 }
 
+// Each screen's code comes from the network, as on a first start: the app's service worker,
+// which would serve it from the phone once kept, is not let in.
+test.use({ serviceWorkers: 'block' });
+
 test.beforeEach(async ({ backend }) => {
   await backend.clearFaults();
   await backend.clearRequests();
