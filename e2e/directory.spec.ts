@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, longPress, test, visiblePage } from './fixtures';
+import { type Backend, expect, expectSnackbar, longPress, test, visiblePage } from './fixtures';
+
+const HOTEL_DETAILS_FOR_SP = 'Only an SP officer can open hotel details. "Report" shows its visitors.';
 
 type MenuEntry = 'Hotel/Lodge' | 'Organization' | 'Vehicle dealer' | 'Tenancy';
 
@@ -176,7 +178,7 @@ test.describe('cards lead on', () => {
     await expect.poll(() => stack(page)).toEqual(['DashboardScreen', 'HotelScreen', 'HotelReportScreen']);
   });
 
-  test('for another admin type a hotel card opens nothing, but its "Report" does', async ({
+  test('for another admin type a hotel card opens nothing and says why once, but its "Report" opens', async ({
     page,
     openSignedIn,
     backend,
@@ -186,8 +188,13 @@ test.describe('cards lead on', () => {
     await openFromMenu(page, 'Hotel/Lodge');
     const v = visiblePage(page);
     await v.getByRole('button', { name: 'Sai' }).click();
+    await expectSnackbar(page, 'Hotel/Lodge', HOTEL_DETAILS_FOR_SP);
+    // A second tap while it shows does not say it again.
+    await v.getByRole('button', { name: 'Sai' }).click();
     await page.waitForTimeout(500);
     expect(await stack(page)).toEqual(['DashboardScreen', 'HotelScreen']);
+    const said = await page.evaluate(() => window.__app?.snackbars() ?? []);
+    expect(said.filter((s) => s.message === HOTEL_DETAILS_FOR_SP)).toHaveLength(1);
     await v.getByRole('button', { name: 'Report' }).click();
     await expect.poll(() => stack(page)).toEqual(['DashboardScreen', 'HotelScreen', 'HotelReportScreen']);
   });
