@@ -87,6 +87,9 @@ test('a directory, member details, a report, a report detail and the document vi
   const dialog = page.locator('ion-modal.doc-dialog');
   await expect(dialog.getByRole('img', { name: 'Identity document' })).toBeVisible();
   await expectAccessible(page, 'document viewer');
+  await dialog.getByRole('button', { name: 'Full screen' }).click();
+  await expect(page.locator('ion-modal.document-full-screen').getByRole('img')).toBeVisible();
+  await expectAccessible(page, 'document full screen');
 });
 
 test('add flag, all flags, notices and a notice sheet', async ({ page, openSignedIn }) => {

@@ -225,6 +225,43 @@ test('a slow document shows the downloaded fraction, then zooms and pans', async
   expect(await img.evaluate((el) => el.getBoundingClientRect().left)).toBeGreaterThan(before);
 });
 
+test('the document opens full screen, zooms and pans there, and closes back to the dialog', async ({
+  page,
+}) => {
+  await openReport(page, 'Hotel/Lodge', 'Hotel Orchid Inn', 'Hotel/Lodge Report List');
+  await openPerson(page, 'Anjali', 'Anjali  Details');
+  await visiblePage(page)
+    .getByRole('button', { name: /ID Proof Submitted/ })
+    .click();
+  await expect(dialog(page).getByRole('img', { name: 'Identity document' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Full screen' }).click();
+
+  const full = page.locator('ion-modal.document-full-screen');
+  const frame = full.locator('.zoom-frame');
+  await expect(frame.getByRole('img', { name: 'Identity document' })).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const viewport = page.viewportSize();
+  const box = await frame.boundingBox();
+  if (!box || !viewport) throw new Error('no full-screen frame');
+  expect(box.width).toBeGreaterThanOrEqual(viewport.width - 1);
+
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(frame).toHaveAttribute('data-scale', '2.50');
+  const img = frame.getByRole('img');
+  const before = await img.evaluate((el) => el.getBoundingClientRect().left);
+  await page.mouse.move(box.x + 60, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 60, { steps: 5 });
+  await page.mouse.up();
+  expect(await img.evaluate((el) => el.getBoundingClientRect().left)).toBeGreaterThan(before);
+
+  await full.getByRole('button', { name: 'Close' }).click();
+  await expect(full).toBeHidden();
+  await expect(dialog(page).getByRole('img', { name: 'Identity document' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog(page)).toBeHidden();
+});
+
 test('a document without a size spins without a fraction', async ({ page }) => {
   await openReport(page, 'Tenancy', 'Lata Verma Apartments', 'Tenancy Report List');
   await openPerson(page, 'Mahesh', 'Mahesh  Details');
