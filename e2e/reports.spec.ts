@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openReport, test, visiblePage } from './fixtures';
+import { expect, openReport, systemBack, test, visiblePage } from './fixtures';
 
 /** The value under a label, on the visible page. */
 const valueUnder = (page: Page, label: string): Locator =>
@@ -258,8 +258,15 @@ test('the document opens full screen, zooms and pans there, and closes back to t
   await full.getByRole('button', { name: 'Close' }).click();
   await expect(full).toBeHidden();
   await expect(dialog(page).getByRole('img', { name: 'Identity document' })).toBeVisible();
-  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  // The system back closes the full-screen view first, then the dialog under it.
+  await dialog(page).getByRole('button', { name: 'Full screen' }).click();
+  await expect(full.getByRole('img')).toBeVisible();
+  await systemBack(page);
+  await expect(full).toBeHidden();
+  await expect(dialog(page).getByRole('img', { name: 'Identity document' })).toBeVisible();
+  await systemBack(page);
   await expect(dialog(page)).toBeHidden();
+  expect(await page.evaluate(() => window.__app?.stack().at(-1))).toBe('HotelReportDetails');
 });
 
 test('a document without a size spins without a fraction', async ({ page }) => {
