@@ -5,6 +5,7 @@ import { build, defineConfig, type Plugin } from 'vite';
 
 import { appServiceWorker } from './scripts/appServiceWorker.ts';
 import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
+import { followDemoPort } from './scripts/demoPort.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 
 /** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests. */
@@ -76,6 +77,6 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: { host: '127.0.0.1', port: followDemoPort() ?? 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

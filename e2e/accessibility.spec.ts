@@ -10,6 +10,7 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import { commonest, contrast, screenPixels } from './pixels';
 
 const v = visiblePage;
 
@@ -86,6 +87,9 @@ test('a directory, member details, a report, a report detail and the document vi
   const dialog = page.locator('ion-modal.doc-dialog');
   await expect(dialog.getByRole('img', { name: 'Identity document' })).toBeVisible();
   await expectAccessible(page, 'document viewer');
+  await dialog.getByRole('button', { name: 'Full screen' }).click();
+  await expect(page.locator('ion-modal.document-full-screen').getByRole('img')).toBeVisible();
+  await expectAccessible(page, 'document full screen');
 });
 
 test('add flag, all flags, notices and a notice sheet', async ({ page, openSignedIn }) => {
@@ -147,4 +151,55 @@ test('a failed load with its Retry, and the offline strip', async ({ page, backe
   await expect(page.getByRole('status').filter({ hasText: 'No network connection' })).toBeVisible();
   await expectAccessible(page, 'snackbar with Retry and the offline strip');
   await context.setOffline(false);
+});
+
+test.describe('the dashboard as drawn', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`each tile's picture stands out at least 3:1 from its tile (${colorScheme})`, async ({
+      page,
+      openSignedIn,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openSignedIn();
+      const images = v(page).locator('.dash-tile-image');
+      await expect(images).toHaveCount(4);
+      for (const image of await images.all()) {
+        await expect(image).toHaveJSProperty('complete', true);
+        const box = await image.boundingBox();
+        if (!box) throw new Error('a tile without its picture');
+        const pixels = await screenPixels(page, box);
+        // The tile shows around the picture; the picture's own colour is the commonest of the rest.
+        const tile = commonest(pixels);
+        if (!tile) throw new Error('nothing drawn');
+        const drawn = commonest(pixels, (c) => contrast(c, tile) > 1.2);
+        const name = await image.evaluate((img) => img.closest('button')?.getAttribute('aria-label'));
+        expect(drawn && contrast(drawn, tile), `the picture of ${name}`).toBeGreaterThanOrEqual(3);
+      }
+    });
+
+    test(`the closed menu leaves no strip along the left edge (${colorScheme})`, async ({
+      page,
+      openSignedIn,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openSignedIn();
+      // Opened and closed once, as the officer does.
+      await v(page).getByRole('button', { name: 'Open menu' }).click();
+      await expect(v(page).getByRole('navigation', { name: 'Menu' })).toBeInViewport();
+      await page.keyboard.press('Escape');
+      await expect(v(page).getByRole('navigation', { name: 'Menu' })).not.toBeInViewport();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      // Below the app bar's own shadow.
+      const top = (await v(page).locator('.dash-body').boundingBox())?.y ?? 0;
+      const pixels = await screenPixels(page, { x: 0, y: top + 24, width: 12, height: 300 });
+      const shaded: string[] = [];
+      for (let y = 0; y < pixels.height; y += 10) {
+        // The page's own colour, clear of the tiles (they begin 15 px in).
+        const page = pixels.at(11, y);
+        for (let x = 0; x < 8; x++)
+          if (pixels.at(x, y).join() !== page.join()) shaded.push(`(${x}, ${y}) ${pixels.at(x, y).join()}`);
+      }
+      expect(shaded, 'pixels darker than the page along the left edge').toEqual([]);
+    });
+  }
 });

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, longPress, test, visiblePage } from './fixtures';
+import { type Backend, expect, expectSnackbar, longPress, test, visiblePage } from './fixtures';
+
+const HOTEL_DETAILS_FOR_SP = 'Only an SP officer can open hotel details. "Report" shows its visitors.';
 
 type MenuEntry = 'Hotel/Lodge' | 'Organization' | 'Vehicle dealer' | 'Tenancy';
 
@@ -176,7 +178,7 @@ test.describe('cards lead on', () => {
     await expect.poll(() => stack(page)).toEqual(['DashboardScreen', 'HotelScreen', 'HotelReportScreen']);
   });
 
-  test('for another admin type a hotel card opens nothing, but its "Report" does', async ({
+  test('for another admin type a hotel card opens nothing and says why once, but its "Report" opens', async ({
     page,
     openSignedIn,
     backend,
@@ -186,8 +188,13 @@ test.describe('cards lead on', () => {
     await openFromMenu(page, 'Hotel/Lodge');
     const v = visiblePage(page);
     await v.getByRole('button', { name: 'Sai' }).click();
+    await expectSnackbar(page, 'Hotel/Lodge', HOTEL_DETAILS_FOR_SP);
+    // A second tap while it shows does not say it again.
+    await v.getByRole('button', { name: 'Sai' }).click();
     await page.waitForTimeout(500);
     expect(await stack(page)).toEqual(['DashboardScreen', 'HotelScreen']);
+    const said = await page.evaluate(() => window.__app?.snackbars() ?? []);
+    expect(said.filter((s) => s.message === HOTEL_DETAILS_FOR_SP)).toHaveLength(1);
     await v.getByRole('button', { name: 'Report' }).click();
     await expect.poll(() => stack(page)).toEqual(['DashboardScreen', 'HotelScreen', 'HotelReportScreen']);
   });
@@ -357,6 +364,64 @@ test.describe('detail screens', () => {
       await expect(valueOf(v.locator('.report-card').first(), label)).toHaveText(value, {
         useInnerText: false,
       });
+    });
+  }
+});
+
+test.describe('each tap area of a card holds whatever the record', () => {
+  const long = 'Shree Ganesh Residency and Boarding House for Families and Travellers';
+  const records = [
+    { mId: 1, mName: 'Sai', ownerName: 'R', mobileNo: '1', guest_count: 0 },
+    { mId: 2, mName: long, ownerName: long, mobileNo: '9822011223', guest_count: 12 },
+    { mId: 3, mName: 'Om', mobileNo: '+91 98220 11223 / +91 98900 12345', guest_count: 123456789012 },
+    { mId: 4, mName: 'Lodge', mobileNo: '982201122398900123459822011223', guest_count: 7 },
+    { mId: 5 },
+    { mId: 6, mName: 'Ravi Lodge', ownerName: 'Ravi', guest_count: 99999999 },
+  ];
+
+  /**
+   * The card's links that do not take a tap 23 px from their centre, in any of 16 directions
+   * (the probe asks the page which element a tap there reaches).
+   */
+  const missedTaps = (page: Page) =>
+    visiblePage(page)
+      .locator('article')
+      .evaluateAll((cards) =>
+        cards.flatMap((card, i) =>
+          [...card.querySelectorAll('.report-link, a[href]')].flatMap((link) => {
+            link.scrollIntoView({ block: 'center' });
+            const r = link.getBoundingClientRect();
+            const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+            const misses: string[] = [];
+            for (let k = 0; k < 16; k++) {
+              const a = (k * Math.PI) / 8;
+              const [x, y] = [cx + 23 * Math.cos(a), cy + 23 * Math.sin(a)];
+              const hit = document.elementFromPoint(x, y);
+              if (hit !== link && !link.contains(hit))
+                misses.push(`${Math.round((a * 180) / Math.PI)}° (${hit?.className || hit?.tagName})`);
+            }
+            const name = (link.textContent ?? '').slice(0, 20);
+            return misses.length ? [`card ${i + 1} "${name}" misses at ${misses.join(', ')}`] : [];
+          }),
+        ),
+      );
+
+  for (const size of [
+    { width: 412, height: 915 },
+    { width: 275, height: 610 },
+  ]) {
+    test(`"Report" and the number take a tap 23 px around their centres (${size.width} wide)`, async ({
+      page,
+      openSignedIn,
+      backend,
+    }) => {
+      await page.setViewportSize(size);
+      await serveMembers(backend, records);
+      await openSignedIn();
+      await openFromMenu(page, 'Hotel/Lodge');
+      await expect(visiblePage(page).locator('article')).toHaveCount(records.length);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      expect(await missedTaps(page)).toEqual([]);
     });
   }
 });

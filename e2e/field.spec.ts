@@ -193,6 +193,12 @@ test('every tappable element of every screen is at least 48 × 48', async ({ pag
     page.locator('ion-modal.doc-dialog').getByRole('img', { name: 'Identity document' }),
   ).toBeVisible();
   await expectBigTargets(page, 'document viewer');
+  await page.locator('ion-modal.doc-dialog').getByRole('button', { name: 'Full screen' }).click();
+  const full = page.locator('ion-modal.document-full-screen');
+  await expect(full.getByRole('img')).toBeVisible();
+  await expectBigTargets(page, 'document full screen');
+  await full.getByRole('button', { name: 'Close' }).click();
+  await expect(full).toBeHidden();
   await page.locator('ion-modal.doc-dialog').getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-modal.doc-dialog')).toBeHidden();
   for (let i = 0; i < 4; i++) await systemBack(page);

@@ -126,6 +126,33 @@ test('the four choosers cascade, their search boxes filter, and the geographic R
   await expect(v.getByRole('listbox', { name: 'State' }).getByRole('option')).toHaveCount(5);
 });
 
+test('a level without entries says "No entries" in its open chooser', async ({ page, openSignedIn }) => {
+  await openSignedIn();
+  const v = await openMemberSearch(page);
+  const empty = (hint: string) =>
+    v
+      .locator('.chooser', { has: page.getByRole('combobox', { name: hint, exact: true }) })
+      .getByRole('status')
+      .getByText('No entries', { exact: true });
+
+  await choose(v, 'State', 'Ladakh');
+  await chooser(v, 'District').click();
+  await expect(v.getByRole('listbox', { name: 'District' })).toBeVisible();
+  await expect(empty('District')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await choose(v, 'State', 'Maharashtra');
+  await choose(v, 'District', 'Nashik');
+  await choose(v, 'Taluka', 'Igatpuri');
+  await chooser(v, 'Police Station').click();
+  await expect(empty('Police Station')).toBeVisible();
+  await page.keyboard.press('Escape');
+  // A level with entries shows them alone.
+  await chooser(v, 'Taluka').click();
+  await expect(v.getByRole('listbox', { name: 'Taluka' }).getByRole('option')).toHaveCount(2);
+  await expect(empty('Taluka')).toHaveCount(0);
+});
+
 test('an area search pages three times, then the footer goes; back and a new search starts at page 1', async ({
   page,
   openSignedIn,

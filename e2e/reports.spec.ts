@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openReport, test, visiblePage } from './fixtures';
+import { expect, openReport, systemBack, test, visiblePage } from './fixtures';
 
 /** The value under a label, on the visible page. */
 const valueUnder = (page: Page, label: string): Locator =>
@@ -223,6 +223,50 @@ test('a slow document shows the downloaded fraction, then zooms and pans', async
   await page.mouse.move(box.x + 120, box.y + 60, { steps: 5 });
   await page.mouse.up();
   expect(await img.evaluate((el) => el.getBoundingClientRect().left)).toBeGreaterThan(before);
+});
+
+test('the document opens full screen, zooms and pans there, and closes back to the dialog', async ({
+  page,
+}) => {
+  await openReport(page, 'Hotel/Lodge', 'Hotel Orchid Inn', 'Hotel/Lodge Report List');
+  await openPerson(page, 'Anjali', 'Anjali  Details');
+  await visiblePage(page)
+    .getByRole('button', { name: /ID Proof Submitted/ })
+    .click();
+  await expect(dialog(page).getByRole('img', { name: 'Identity document' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Full screen' }).click();
+
+  const full = page.locator('ion-modal.document-full-screen');
+  const frame = full.locator('.zoom-frame');
+  await expect(frame.getByRole('img', { name: 'Identity document' })).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const viewport = page.viewportSize();
+  const box = await frame.boundingBox();
+  if (!box || !viewport) throw new Error('no full-screen frame');
+  expect(box.width).toBeGreaterThanOrEqual(viewport.width - 1);
+
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(frame).toHaveAttribute('data-scale', '2.50');
+  const img = frame.getByRole('img');
+  const before = await img.evaluate((el) => el.getBoundingClientRect().left);
+  await page.mouse.move(box.x + 60, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 60, { steps: 5 });
+  await page.mouse.up();
+  expect(await img.evaluate((el) => el.getBoundingClientRect().left)).toBeGreaterThan(before);
+
+  await full.getByRole('button', { name: 'Close' }).click();
+  await expect(full).toBeHidden();
+  await expect(dialog(page).getByRole('img', { name: 'Identity document' })).toBeVisible();
+  // The system back closes the full-screen view first, then the dialog under it.
+  await dialog(page).getByRole('button', { name: 'Full screen' }).click();
+  await expect(full.getByRole('img')).toBeVisible();
+  await systemBack(page);
+  await expect(full).toBeHidden();
+  await expect(dialog(page).getByRole('img', { name: 'Identity document' })).toBeVisible();
+  await systemBack(page);
+  await expect(dialog(page)).toBeHidden();
+  expect(await page.evaluate(() => window.__app?.stack().at(-1))).toBe('HotelReportDetails');
 });
 
 test('a document without a size spins without a fraction', async ({ page }) => {

@@ -1,7 +1,8 @@
 // A document image from the network: its download progress, then the image to zoom and pan.
 import './documentImage.css';
 
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { close, expand } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { type ImageCache, imageCache, progressFraction } from './imageCache';
@@ -21,7 +22,7 @@ export interface DocumentImageProps {
 /**
  * A network image through the image cache: a circular indicator with the downloaded
  * fraction while it loads (spinning when the size is unknown), then the image, which
- * can be zoomed (pinch, wheel, double tap) and panned.
+ * can be zoomed (pinch, wheel, double tap) and panned, there or over the whole screen.
  */
 export function DocumentImage({ url, alt, fallback, cache = imageCache }: DocumentImageProps) {
   const [state, setState] = useState<State>({ phase: 'loading', fraction: null });
@@ -55,7 +56,7 @@ export function DocumentImage({ url, alt, fallback, cache = imageCache }: Docume
       return <>{fallback}</>;
     case 'ready':
       return (
-        <ZoomableImage
+        <ReadyImage
           src={state.src}
           alt={alt}
           onError={() => {
@@ -66,6 +67,44 @@ export function DocumentImage({ url, alt, fallback, cache = imageCache }: Docume
         />
       );
   }
+}
+
+/** The image where it is shown, and the same image over the whole screen when asked. */
+function ReadyImage({ src, alt, onError }: { src: string; alt: string; onError: () => void }) {
+  const [fullScreen, setFullScreen] = useState(false);
+  return (
+    <div className="document-image">
+      <ZoomableImage src={src} alt={alt} onError={onError} />
+      <button
+        type="button"
+        className="icon-button document-full-screen-open"
+        aria-label="Full screen"
+        onClick={() => setFullScreen(true)}
+      >
+        <IonIcon icon={expand} aria-hidden="true" />
+      </button>
+      <IonModal
+        className="document-full-screen"
+        isOpen={fullScreen}
+        onDidDismiss={() => setFullScreen(false)}
+        aria-label={`${alt}, full screen`}
+      >
+        {fullScreen && (
+          <div className="document-full-screen-body">
+            <button
+              type="button"
+              className="icon-button document-full-screen-close"
+              aria-label="Close"
+              onClick={() => setFullScreen(false)}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+            <ZoomableImage src={src} alt={alt} onError={onError} />
+          </div>
+        )}
+      </IonModal>
+    </div>
+  );
 }
 
 function DownloadIndicator({ fraction }: { fraction: number | null }) {

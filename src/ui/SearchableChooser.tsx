@@ -256,6 +256,11 @@ export function SearchableChooser<T>({
               </li>
             ))}
           </ul>
+          {items.length === 0 && (
+            <p className="chooser-empty" role="status">
+              No entries
+            </p>
+          )}
         </div>
       )}
     </div>

@@ -2,9 +2,25 @@ import { Fragment } from 'react';
 
 import { type Shown, withoutStrayIsolateEnds } from './isolatedText';
 import { CopyOnLongPress, PhoneLink } from './PhoneLink';
+import { wholeUnits } from './wholeUnits';
 
 /** What a value does besides being read: dial (a phone number) or copy on a long press. */
 export type ValueAction = 'dial' | 'copy';
+
+/** The value with its numbers, dates and codes each on one line. */
+function keptWhole(text: string) {
+  const pieces = wholeUnits(text);
+  if (pieces.length === 1 && typeof pieces[0] === 'string') return text;
+  return pieces.map((piece, i) =>
+    typeof piece === 'string' ? (
+      piece
+    ) : (
+      <span key={i} className="whole">
+        {piece.whole}
+      </span>
+    ),
+  );
+}
 
 /**
  * A registry value in its own run. It takes its direction from its own letters, while the
@@ -12,7 +28,7 @@ export type ValueAction = 'dial' | 'copy';
  */
 function Run({ value, action }: { value: string; action?: ValueAction }) {
   const text = withoutStrayIsolateEnds(value);
-  const run = <bdi>{text}</bdi>;
+  const run = <bdi>{keptWhole(text)}</bdi>;
   if (action === 'dial') return <PhoneLink number={text}>{run}</PhoneLink>;
   if (action === 'copy') return <CopyOnLongPress text={text}>{run}</CopyOnLongPress>;
   return run;

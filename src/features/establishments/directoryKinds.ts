@@ -1,3 +1,4 @@
+import { feedback, showSnackbar } from '@core/feedback/snackbar';
 import type { Screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
 
@@ -26,6 +27,13 @@ export interface DirectorySettings {
   readonly onLongPress?: (member: MembersModel) => Screen;
 }
 
+const HOTEL_DETAILS_FOR_SP = 'Only an SP officer can open hotel details. "Report" shows its visitors.';
+
+/** Why a hotel card opens nothing: said once, not again while it is still showing. */
+function sayHotelDetailsForSp(): void {
+  if (feedback.current?.message !== HOTEL_DETAILS_FOR_SP) showSnackbar('Hotel/Lodge', HOTEL_DETAILS_FOR_SP);
+}
+
 export const DIRECTORY: Readonly<Record<EstablishmentKind, DirectorySettings>> = {
   hotel: {
     typeWord: 'hotel',
@@ -34,9 +42,13 @@ export const DIRECTORY: Readonly<Record<EstablishmentKind, DirectorySettings>> =
     phoneLabel: 'Mobile Number',
     countLabel: 'Visitor Count',
     searchIconLoads: false,
-    // Only an SP sees hotel details; anyone else asks for the list on top, which opens nothing.
-    onTap: (member) =>
-      keyValueStore.readText('admin_type') === 'sp' ? hotelDetailScreen(member) : hotelScreen(),
+    // Only an SP sees hotel details; anyone else asks for the list on top, which opens nothing,
+    // and is told why.
+    onTap: (member) => {
+      if (keyValueStore.readText('admin_type') === 'sp') return hotelDetailScreen(member);
+      sayHotelDetailsForSp();
+      return hotelScreen();
+    },
   },
   org: {
     typeWord: 'org',
