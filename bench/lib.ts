@@ -5,6 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { launch } from 'chrome-launcher';
+import { type Browser, connect } from 'puppeteer-core';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -100,4 +103,35 @@ function budgetColumns(f: Figure, m: number): { budget: string; ok: string } {
 
 function round(n: number): number {
   return Math.round(n * 1000) / 1000;
+}
+
+/**
+ * A headless Chromium of its own, driven over the DevTools protocol with nothing attached but
+ * what the caller turns on (Lighthouse, and the memory figure as on a phone); `close` ends it.
+ */
+export async function bareChromium(
+  chromePath: string,
+): Promise<{ browser: Browser; close(): Promise<void> }> {
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Chromium's sandbox does not start as root (in a container, say).
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    logLevel: 'silent',
+  });
+  const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  return {
+    browser,
+    async close() {
+      await browser.disconnect();
+      chrome.kill();
+    },
+  };
 }

@@ -1,11 +1,9 @@
 // Lighthouse's mobile run, its default config (a mid-range phone, CPU ×4 and slow 4G, both
 // simulated), on the shipped build as a new user opens it and on the minimal Ionic page, each
 // run in a new Chromium with a fresh profile.
-import { launch } from 'chrome-launcher';
 import { type Flags, navigation, type Result } from 'lighthouse';
-import { connect } from 'puppeteer-core';
 
-import { type Figure, median } from './lib';
+import { bareChromium, type Figure, median } from './lib';
 import { type BenchContext, chromiumPath, RUNS } from './run';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -51,21 +49,7 @@ interface Run {
  * also waits for that screen and a second more, so that the audits see it.
  */
 async function audit(url: string, firstScreen?: string): Promise<Result> {
-  const chrome = await launch({
-    chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Chromium's sandbox does not start as root (in a container, say).
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-    logLevel: 'silent',
-  });
-  const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  const { browser, close } = await bareChromium(chromiumPath());
   try {
     const page = await browser.newPage();
     const flags: Flags = { output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] };
@@ -84,8 +68,7 @@ async function audit(url: string, firstScreen?: string): Promise<Result> {
     if (result.lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${result.lhr.runtimeError.message}`);
     return result.lhr;
   } finally {
-    await browser.disconnect();
-    chrome.kill();
+    await close();
   }
 }
 

@@ -5,11 +5,9 @@
 // build (whole bodies).
 import { readFileSync } from 'node:fs';
 
-import { launch } from 'chrome-launcher';
 import type { Page } from 'playwright-core';
-import { connect } from 'puppeteer-core';
 
-import type { Figure } from './lib';
+import { bareChromium, type Figure } from './lib';
 import { type BenchContext, chromiumPath, RUNS } from './run';
 
 const VISITS = 40;
@@ -161,20 +159,7 @@ async function playwrightDriver(ctx: BenchContext, app: string, lines: number[])
  * answers or listens to the console.
  */
 async function bareDriver(ctx: BenchContext, app: string): Promise<Driver> {
-  const chrome = await launch({
-    chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-    logLevel: 'silent',
-  });
-  const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+  const { browser, close } = await bareChromium(chromiumPath());
   const root = await browser.target().createCDPSession();
   const blank = 'about:blank#renderer-memory';
   await root.send('Target.createTarget', { url: blank });
@@ -214,10 +199,7 @@ async function bareDriver(ctx: BenchContext, app: string): Promise<Driver> {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize / 2 ** 20;
     },
-    async close() {
-      await browser.disconnect();
-      chrome.kill();
-    },
+    close,
   };
 }
 

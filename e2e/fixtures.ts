@@ -1,4 +1,11 @@
-import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type CDPSession,
+  expect,
+  type Locator,
+  type Page,
+  test as base,
+} from '@playwright/test';
 
 import { e2ePorts } from './ports';
 
@@ -304,4 +311,24 @@ export async function longPress(target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
+}
+
+/**
+ * Slows the page's network to a weak mobile link (400 kbit/s each way, 400 ms round trips by
+ * default) through the DevTools protocol; returns the session, which keeps the link slow.
+ */
+export async function slowLink(
+  page: Page,
+  { kbitPerSecond = 400, latencyMs = 400 } = {},
+): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const bytesPerSecond = (kbitPerSecond * 1000) / 8;
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
+  return cdp;
 }

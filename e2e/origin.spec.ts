@@ -12,6 +12,7 @@ import {
   otherBackendOrigin,
   type RecordedRequest,
   signInAtLogin,
+  slowLink,
   test,
   visiblePage,
 } from './fixtures';
@@ -67,16 +68,7 @@ for (const link of ['fast', 'slow'] as const) {
     backend,
     request,
   }) => {
-    if (link === 'slow') {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 400,
-        downloadThroughput: (400 * 1024) / 8,
-        uploadThroughput: (400 * 1024) / 8,
-      });
-    }
+    if (link === 'slow') await slowLink(page);
     const issued = tokensIssued(page);
     await signInAtLogin(page);
     const first = await tokenFrom(issued, backendOrigin, 'the first sign-in was issued by the demo backend');

@@ -26,6 +26,17 @@ test.beforeEach(async ({ backend, openSignedIn }) => {
   await openSignedIn();
 });
 
+/** A drag across the zoomed frame moves its image. */
+async function expectPanMoves(page: Page, frame: Locator, box: { x: number; y: number }): Promise<void> {
+  const img = frame.getByRole('img');
+  const before = await img.evaluate((el) => el.getBoundingClientRect().left);
+  await page.mouse.move(box.x + 60, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 60, { steps: 5 });
+  await page.mouse.up();
+  expect(await img.evaluate((el) => el.getBoundingClientRect().left)).toBeGreaterThan(before);
+}
+
 test('the hotel report asks for the member id alone and shows its cards', async ({ page, backend }) => {
   await backend.clearRequests();
   await backend.fault({ path: '/get-hotel-report', delayMs: 800, times: 1 });
@@ -216,13 +227,7 @@ test('a slow document shows the downloaded fraction, then zooms and pans', async
   await expect.poll(async () => Number(await frame.getAttribute('data-scale'))).toBeGreaterThan(2.5);
 
   // Panning moves the zoomed image.
-  const img = frame.getByRole('img');
-  const before = await img.evaluate((el) => el.getBoundingClientRect().left);
-  await page.mouse.move(box.x + 60, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 60, { steps: 5 });
-  await page.mouse.up();
-  expect(await img.evaluate((el) => el.getBoundingClientRect().left)).toBeGreaterThan(before);
+  await expectPanMoves(page, frame, box);
 });
 
 test('the document opens full screen, zooms and pans there, and closes back to the dialog', async ({
@@ -247,13 +252,7 @@ test('the document opens full screen, zooms and pans there, and closes back to t
 
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   await expect(frame).toHaveAttribute('data-scale', '2.50');
-  const img = frame.getByRole('img');
-  const before = await img.evaluate((el) => el.getBoundingClientRect().left);
-  await page.mouse.move(box.x + 60, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 60, { steps: 5 });
-  await page.mouse.up();
-  expect(await img.evaluate((el) => el.getBoundingClientRect().left)).toBeGreaterThan(before);
+  await expectPanMoves(page, frame, box);
 
   await full.getByRole('button', { name: 'Close' }).click();
   await expect(full).toBeHidden();

@@ -8,6 +8,7 @@ import {
   expectSnackbar,
   fromMenu,
   signInAtLogin,
+  slowLink,
   snackbar,
   systemBack,
   test,
@@ -179,14 +180,8 @@ test('on a slow link a screen whose code is not loaded yet still opens, within t
 }) => {
   await signInAtLogin(page);
   const below = await stack(page);
-  const cdp = await slowPhone(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 400_000 / 8,
-    uploadThroughput: 400_000 / 8,
-  });
+  await slowPhone(page);
+  await slowLink(page);
   await v(page).getByText('TENANCY', { exact: true }).click();
   await expect(v(page).locator('ion-title')).toHaveText('Tenancy');
   expect(await stack(page)).toEqual([...below, 'TenancyScreen']);

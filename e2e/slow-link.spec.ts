@@ -1,6 +1,6 @@
 // On a slow link a long answer takes far longer than the receive limit to arrive, and
 // still arrives: the limit is on silence, not on the whole download.
-import { expect, signInAtLogin, snackbar, test, visiblePage } from './fixtures';
+import { expect, signInAtLogin, slowLink, snackbar, test, visiblePage } from './fixtures';
 
 // The limit the browser-test build runs with (see playwright.config.ts).
 const LIMIT_MS = Number(process.env.E2E_HTTP_TIMEOUT_MS ?? 3000);
@@ -12,14 +12,7 @@ test('at 400 kbit/s and 400 ms the Hotel/Lodge directory (1.4 MB) loads in full'
   const hotelTile = v.getByRole('button', { name: /^HOTEL\/LODGE/ });
   await expect(hotelTile).toHaveAccessibleName(/^HOTEL\/LODGE \d+$/);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: (400 * 1000) / 8,
-    uploadThroughput: (400 * 1000) / 8,
-  });
+  await slowLink(page);
 
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/members'), {
     timeout: 60_000,
