@@ -105,6 +105,19 @@ test("the worker keeps the app's own files only, and drops those of an older ver
   expect(
     paths.filter((p) => !p.startsWith('/assets/') && !['/index.html', '/favicon.png'].includes(p)),
   ).toEqual([]);
+
+  // The notices were asked for with the worker in charge of the page: the browser sent them
+  // itself, past the worker, which neither starts nor sees them.
+  const notices = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('/notices'))
+      .map(
+        (e) =>
+          (e as PerformanceResourceTiming & { workerMatchedSourceType?: string }).workerMatchedSourceType,
+      ),
+  );
+  expect(notices, 'the API answer passed through the worker').toEqual(['network']);
 });
 
 test.describe('before the files are kept', () => {

@@ -21,6 +21,17 @@ interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
 }
 
+/** A rule of the browser's own routing of requests, taken before this worker would start. */
+interface RouterRule {
+  condition: { not: { urlPattern: { protocol: string; hostname: string; port: string } } };
+  source: 'network';
+}
+
+interface InstallEvent extends ExtendableEvent {
+  /** Where the browser offers it (Chromium 123 and later). */
+  addRoutes?(rules: RouterRule[]): Promise<void>;
+}
+
 interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
@@ -29,7 +40,8 @@ interface FetchEvent extends ExtendableEvent {
 declare const self: {
   location: Location;
   clients: { claim(): Promise<void> };
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'install', listener: (event: InstallEvent) => void): void;
+  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
 };
 
@@ -58,6 +70,17 @@ async function keep(cache: Cache, file: string): Promise<void> {
 }
 
 self.addEventListener('install', (event) => {
+  // Requests to other origins (the API, the document server) never wake this worker: the
+  // browser sends them itself, with no start-up of the worker on the way. A browser that
+  // does not take the rule still sends them untouched, through the fetch handler below.
+  const { protocol, hostname, port } = self.location;
+  const direct = event.addRoutes?.([
+    {
+      condition: { not: { urlPattern: { protocol: protocol.slice(0, -1), hostname, port } } },
+      source: 'network',
+    },
+  ]);
+  if (direct) event.waitUntil(direct.catch(() => undefined));
   // A file that cannot be fetched fails the install; the page registers again at its next start.
   event.waitUntil(caches.open(CACHE).then((cache) => Promise.all(build.files.map((f) => keep(cache, f)))));
 });
