@@ -24,23 +24,15 @@ async function recorded(request: APIRequestContext, origin: string, scope: strin
   return body.requests ?? [];
 }
 
-/** The tokens each origin hands out at the login screen, in order. */
-function tokensIssued(page: Page): Map<string, string[]> {
-  const issued = new Map<string, string[]>();
-  page.on('response', async (res) => {
-    const url = new URL(res.url());
-    if (!url.pathname.endsWith('/login')) return;
-    const body: unknown = await res.json().catch(() => null);
-    if (body && typeof body === 'object' && 'token' in body && typeof body.token === 'string')
-      issued.set(url.origin, [...(issued.get(url.origin) ?? []), body.token]);
-  });
-  return issued;
-}
-
-/** The first token an origin issued; its answer's body is read after the app has it, so wait for it. */
-async function tokenFrom(issued: Map<string, string[]>, origin: string, what: string): Promise<string> {
-  await expect.poll(() => issued.get(origin)?.length ?? 0, what).toBeGreaterThan(0);
-  return issued.get(origin)?.[0] ?? '';
+/** The token of the first signed-in request (the dashboard's counters) that an origin received. */
+async function tokenSeenAt(request: APIRequestContext, origin: string, scope: string, what: string) {
+  const bearer = async () =>
+    (await recorded(request, origin, scope))
+      .filter((r) => r.method === 'GET' && r.path === '/get-dashboard')
+      .map((r) => (r.headers.authorization ?? '').replace(/^Bearer /, ''))
+      .find((t) => t !== '') ?? '';
+  await expect.poll(bearer, what).not.toBe('');
+  return bearer();
 }
 
 const carrying = (requests: RecordedRequest[], token: string) =>
@@ -54,10 +46,6 @@ async function signInAgain(page: Page): Promise<void> {
 
 const movesTo = JSON.stringify({ url: `${otherBackendOrigin}/api` });
 
-// The tokens are read from the login answers as the page receives them, which a response that
-// passed through a service worker does not give back: the app's worker is kept out.
-test.use({ serviceWorkers: 'block' });
-
 test.beforeEach(async ({ backend }) => {
   await backend.clearFaults();
 });
@@ -69,9 +57,13 @@ for (const link of ['fast', 'slow'] as const) {
     request,
   }) => {
     if (link === 'slow') await slowLink(page);
-    const issued = tokensIssued(page);
     await signInAtLogin(page);
-    const first = await tokenFrom(issued, backendOrigin, 'the first sign-in was issued by the demo backend');
+    const first = await tokenSeenAt(
+      request,
+      backendOrigin,
+      backend.scope,
+      'the demo backend saw the first sign-in',
+    );
 
     // The next start: discovery names the other backend.
     await backend.fault({ path: '/discovery', status: 200, body: movesTo });
@@ -82,11 +74,13 @@ for (const link of ['fast', 'slow'] as const) {
 
     // The officer signs in again, there.
     await signInAgain(page);
-    const second = await tokenFrom(
-      issued,
+    const second = await tokenSeenAt(
+      request,
       otherBackendOrigin,
-      'the second sign-in was issued by the other backend',
+      backend.scope,
+      'the other backend saw the second sign-in',
     );
+    expect(second, 'the other backend was sent the first sign-in').not.toBe(first);
     const there = await recorded(request, otherBackendOrigin, backend.scope);
     expect(carrying(there, first), "requests to the other origin with the first sign-in's token").toEqual([]);
     expect(carrying(there, second)).toContain('GET /get-dashboard');
