@@ -59,8 +59,9 @@ const seed = (token: string, origin: string) => `if (!sessionStorage.getItem('se
  */
 const inPage = (step: 'dashboard' | 'visit') => `(async () => {
   const top = () => [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+  // Any element's whole text: a count inside a header is drawn in a run of its own.
   const shows = (test) => [...(top()?.querySelectorAll('*') ?? [])].some(
-    (e) => e.children.length === 0 && test((e.textContent ?? '').trim()));
+    (e) => test((e.textContent ?? '').trim()));
   const until = async (what, test) => {
     const end = Date.now() + 30000;
     while (!test()) {
@@ -80,8 +81,16 @@ const inPage = (step: 'dashboard' | 'visit') => `(async () => {
   await until('the menu', () => document.querySelector('.drawer.open') && entry());
   entry().click();
   await until('the directory', () => shows((t) => /^All \\([1-9]\\d*\\)$/.test(t)));
-  labelled('Back').click();
-  await until('the dashboard again', () => shows((t) => t === 'HOTEL/LODGE'));
+  // A back asked for while the screen is still coming in is not taken: ask until it is.
+  let asked = 0;
+  await until('the dashboard again', () => {
+    if (shows((t) => t === 'HOTEL/LODGE')) return true;
+    if (Date.now() - asked > 500) {
+      labelled('Back')?.click();
+      asked = Date.now();
+    }
+    return false;
+  });
 })()`;
 
 /** One page as a bench drives it. */
