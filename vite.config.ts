@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
-import { appServiceWorker } from './scripts/appServiceWorker.ts';
+import { appServiceWorker, buildServiceWorker } from './scripts/appServiceWorker.ts';
 import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
 import { followDemoPort } from './scripts/demoPort.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
@@ -31,21 +31,10 @@ function pushServiceWorker(): Plugin {
     name: 'push-service-worker',
     apply: 'build',
     async closeBundle() {
-      await build({
-        configFile: false,
-        logLevel: 'warn',
-        publicDir: false,
-        build: {
-          outDir,
-          emptyOutDir: false,
-          target: 'es2022',
-          lib: {
-            entry: 'src/platform/pushServiceWorker.ts',
-            formats: ['iife'],
-            name: 'pushServiceWorker',
-            fileName: () => 'firebase-messaging-sw.js',
-          },
-        },
+      await buildServiceWorker({
+        entry: 'src/platform/pushServiceWorker.ts',
+        fileName: 'firebase-messaging-sw.js',
+        outDir,
       });
     },
   };

@@ -39,6 +39,35 @@ export function versionOf(files: { name: string; content: Buffer }[], workerSour
   return hash.digest('hex').slice(0, 16);
 }
 
+/**
+ * Builds a service worker as one classic script at the root of the output: the browser fetches
+ * it by its own name, and a worker loads no modules of the page.
+ */
+export async function buildServiceWorker(options: {
+  entry: string;
+  fileName: string;
+  outDir: string;
+  root?: string;
+  define?: Record<string, string>;
+  minify?: boolean;
+}): Promise<void> {
+  const { entry, fileName, outDir, root, define, minify } = options;
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    define,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2022',
+      minify,
+      lib: { entry, formats: ['iife'], name: path.basename(entry, '.ts'), fileName: () => fileName },
+    },
+  });
+}
+
 export function appServiceWorker(): Plugin {
   let config: ResolvedConfig;
   let written: string[] = [];
@@ -68,25 +97,14 @@ export function appServiceWorker(): Plugin {
         files,
         unhashed: unhashed.filter((f) => files.includes(f)),
       };
-      await build({
-        configFile: false,
+      await buildServiceWorker({
+        entry: SOURCE,
+        fileName: APP_SERVICE_WORKER,
+        outDir,
         root: config.root,
-        logLevel: 'warn',
-        publicDir: false,
         define: { APP_FILES: JSON.stringify(appFiles) },
-        build: {
-          outDir,
-          emptyOutDir: false,
-          target: 'es2022',
-          // Small, and readable where a browser shows what a worker runs.
-          minify: false,
-          lib: {
-            entry: SOURCE,
-            formats: ['iife'],
-            name: 'appServiceWorker',
-            fileName: () => APP_SERVICE_WORKER,
-          },
-        },
+        // Small, and readable where a browser shows what a worker runs.
+        minify: false,
       });
     },
   };

@@ -6,6 +6,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { pushConfigured, type PushOptions } from '@core/settings';
 import { SecureStorageBackend } from '@core/store/secureBackend';
+import { withTimeout } from '@core/timeout';
 
 import type {
   LocalNotificationsPort,
@@ -15,7 +16,7 @@ import type {
   PushMessage,
   PushPort,
 } from './types';
-import { TOKEN_TIMEOUT_MS, withTimeout } from './webPush';
+import { TOKEN_TIMEOUT_MS } from './webPush';
 
 const IMPORTANCE = { min: 1, low: 2, default: 3, high: 4, max: 5 } as const;
 // Android's lock-screen visibility constants.

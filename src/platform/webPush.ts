@@ -1,26 +1,10 @@
 import { pushConfigured, type PushOptions } from '@core/settings';
+import { withTimeout } from '@core/timeout';
 
 import type { PushMessage, PushPort } from './types';
 
 /** How long start-up waits for a push token before going on without one. */
 export const TOKEN_TIMEOUT_MS = 10_000;
-
-/** Rejects when the promise has not settled in time, so a push service that never answers cannot stall start-up. */
-export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
-}
 
 /**
  * The service worker's URL. A file under public/ is not built, so it cannot read the

@@ -26,12 +26,14 @@ export const DEEPER_LEFT_OUT = '… [deeper levels left out]';
  * console line, and whole directories made its memory grow by hundreds of megabytes. Debug
  * and test builds keep whole bodies.
  */
-export const LOGGED_BODY_LIMIT = import.meta.env.PROD && !settings.testHooks ? 4000 : Infinity;
+export const LOGGED_BODY_LIMIT = settings.officerBuild ? 4000 : Infinity;
+
+const leftOut = (count: number) => `… [${count} characters left out]`;
 
 /** A printed body cut to its first `limit` characters, saying how many were left out. */
 export function cut(text: string, limit: number = LOGGED_BODY_LIMIT): string {
   if (text.length <= limit) return text;
-  return `${text.slice(0, limit)}… [${text.length - limit} characters left out]`;
+  return text.slice(0, limit) + leftOut(text.length - limit);
 }
 
 function isSecretKey(key: string, depth: number): boolean {
@@ -143,7 +145,7 @@ class CutText {
 
   toString(): string {
     const kept = this.parts.join('');
-    return this.length > this.limit ? `${kept}… [${this.length - this.limit} characters left out]` : kept;
+    return this.length > this.limit ? kept + leftOut(this.length - this.limit) : kept;
   }
 }
 

@@ -1,8 +1,8 @@
 // The one screen stack of the app, over the nav element that draws it, and the module the
 // screens use for navigation.
-import { feedback } from '@core/feedback/snackbar';
 import type { ReactElement } from 'react';
 
+import { feedback } from '../feedback/snackbar';
 import { BackPresses } from './backPresses';
 import { controllers } from './controllerRegistry';
 import { drawRoute, openRoute, type Route } from './routes';

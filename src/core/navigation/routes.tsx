@@ -1,6 +1,5 @@
 // A route is one screen's place on the stack. Its screen draws inside its scope, and the
 // controllers that screen registers belong to the route.
-import { RETRY, showError } from '@core/feedback/snackbar';
 import {
   Component,
   createContext,
@@ -11,6 +10,7 @@ import {
   useState,
 } from 'react';
 
+import { RETRY, showError } from '../feedback/snackbar';
 import { controllers, type ControllerType } from './controllerRegistry';
 import type { Screen } from './screen';
 

@@ -1,6 +1,8 @@
 // What the stack opens: a screen's kind and how to draw it.
-import { settings } from '@core/settings';
 import { type ComponentProps, type ComponentType, createElement, lazy, type ReactElement } from 'react';
+
+import { settings } from '../settings';
+import { withTimeout } from '../timeout';
 
 /** A screen to open: its kind (for push-unless-on-top) and how to draw it. */
 export interface Screen {
@@ -17,23 +19,6 @@ export function screen<P extends object>(kind: string, Component: ComponentType<
   return { kind, render: () => <Component {...props} />, reload };
 }
 
-/** Rejects when `loading` has not settled within `ms`. */
-function inTime<T>(loading: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer for the screen's code in ${ms} ms`)), ms);
-    loading.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
-}
-
 /**
  * A screen whose code loads when it is first drawn. A load that failed (no network) is
  * tried again when the screen is next opened, instead of failing for good; a load that
@@ -47,7 +32,7 @@ export function lazyScreen<T extends ComponentType<any>>(
 ): T {
   let failed = false;
   const attempt = () =>
-    inTime(load(), limitMs).catch((e: unknown) => {
+    withTimeout(load(), limitMs, "The screen's code").catch((e: unknown) => {
       failed = true;
       throw e;
     });
