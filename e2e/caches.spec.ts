@@ -13,6 +13,7 @@ import {
   fromMenu,
   openReport,
   signInAtLogin,
+  slowLink,
   test,
   visiblePage,
 } from './fixtures';
@@ -113,9 +114,7 @@ test('a download still under way at Logout, on a slow link, keeps nothing when i
   await backend.officer(SECOND.username, SECOND.password);
   await signInAtLogin(page);
   await openAnjali(page);
-  const cdp = await page.context().newCDPSession(page);
-  const link = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
-  await cdp.send('Network.emulateNetworkConditions', link);
+  const cdp = await slowLink(page);
   // The answer starts late too, so that the sign-out surely comes first.
   await backend.fault({ path: DOCUMENT, delayMs: 2000, times: 1 });
   let arrived = false;
@@ -134,7 +133,7 @@ test('a download still under way at Logout, on a slow link, keeps nothing when i
 
   await (await download).finished();
   await cdp.send('Network.emulateNetworkConditions', {
-    ...link,
+    offline: false,
     latency: 0,
     downloadThroughput: -1,
     uploadThroughput: -1,
