@@ -194,6 +194,8 @@ test('a first screen whose code cannot load says so, and "Retry" opens it once i
   page,
   openSignedIn,
 }) => {
+  // A start with a stored sign-in, as an officer's phone makes it: the login screen's code has
+  // not been loaded in this page (signing in at the login screen would have loaded it).
   await openSignedIn();
   const chunk = /\/assets\/LoginScreen-[^/]*\.js$/;
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
