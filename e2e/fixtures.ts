@@ -141,8 +141,13 @@ export const test = base.extend<AppFixtures>({
     await page.addInitScript(
       'document.addEventListener("securitypolicyviolation", (e) => window.__policyRefused(e.effectiveDirective, e.blockedURI));',
     );
+    // Learn every token the backend hands out, so the console check knows them: from the
+    // answers, and from the requests that carry one (an answer's body may no longer be there).
+    page.on('request', (req) => {
+      const bearer = /^Bearer (.+)$/.exec(req.headers()['authorization'] ?? '');
+      if (bearer?.[1]) secrets.add(bearer[1]);
+    });
     page.on('response', async (res) => {
-      // Learn every token the backend hands out, so the console check knows them.
       if (!/\/(login|update-fcm)$/.test(new URL(res.url()).pathname)) return;
       try {
         const body: unknown = await res.json();

@@ -21,10 +21,19 @@ async function signIn(page: Page, username: string, password: string) {
   await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
   const captcha = await captchaOf(page);
   await fillLogin(page, username, password, captcha);
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/login'));
+  // The answer is read as it passes: a body read back from the browser afterwards may be gone.
+  let token: unknown;
+  await page.route(
+    (url) => url.pathname.endsWith('/login'),
+    async (route) => {
+      const response = await route.fetch();
+      const body: unknown = await response.json();
+      token = body && typeof body === 'object' && 'token' in body ? body.token : undefined;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
   await visiblePage(page).getByRole('button', { name: 'Login' }).click();
-  const body: unknown = await (await answer).json();
-  const token = body && typeof body === 'object' && 'token' in body ? body.token : undefined;
   await expect(visiblePage(page).getByRole('button', { name: /^HOTEL\/LODGE \d+$/ })).toBeVisible();
   return { captcha, token };
 }
