@@ -1,7 +1,6 @@
 import { feedback } from '@core/feedback/snackbar';
-import { navigator, screen } from '@core/navigation/Navigator';
+import { navigator } from '@core/navigation/Navigator';
 import { preloader } from '@core/preload';
-import { SplashScreen } from '@features/startup/SplashScreen';
 import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
@@ -63,7 +62,7 @@ const Snackbars = observer(function Snackbars() {
 
 /** The application root: one screen stack with the splash screen as home. */
 export function startApp(): void {
-  navigator.startWith(screen('SplashScreen', SplashScreen, {}));
+  navigator.startWith(navigator.screenOf('SplashScreen'));
 }
 
 // The screen stack and the toolkit's components load while the splash screen shows: the

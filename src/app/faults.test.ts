@@ -1,14 +1,15 @@
 // Every endpoint against every way the backend or the network can fail, over a real
 // connection to the demo backend: each Service raises the officer's message (or a
 // decoding message that names the path), and nothing else happens, except 403.
+import { installSignOut } from '@app/signOut';
 import { Endpoints } from '@core/http/Endpoints';
 import { navigator, screen } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
-import { signOutOnForbidden } from '@features/auth';
 import { AuthService } from '@features/auth/AuthService';
 import { DashboardService } from '@features/dashboard/DashboardService';
+import { FcmService } from '@features/dashboard/FcmService';
 import { HotelService } from '@features/establishments/HotelService';
 import {
   HotelReportService,
@@ -19,7 +20,6 @@ import {
 import { AddFlagService } from '@features/flags/AddFlagService';
 import { AllFlagService } from '@features/flags/AllFlagService';
 import { MemberSearchService } from '@features/member-search/MemberSearchService';
-import { FcmService } from '@features/notifications/FcmService';
 import { NotificationService } from '@features/notifications/NotificationService';
 import { BaseUrlService } from '@features/startup/BaseUrlService';
 import { CityVisitorSearchService } from '@features/visitor-search/CityVisitorSearchService';
@@ -153,7 +153,7 @@ const cases: FaultCase[] = [
 ];
 
 beforeAll(() => {
-  signOutOnForbidden();
+  installSignOut();
   navigator.attach(nullNavHost);
 });
 afterAll(() => navigator.attach(null));

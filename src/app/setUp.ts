@@ -3,12 +3,14 @@ import { presence } from '@core/http/consoleLog';
 import { FetchTransport } from '@core/http/FetchTransport';
 import { HttpTransport } from '@core/http/transport';
 import { serviceLocator } from '@core/services';
+import { session } from '@core/session';
 import { settings } from '@core/settings';
-import { keyValueStore } from '@core/store/KeyValueStore';
 import { AuthApi } from '@features/auth/AuthApi';
 import { AuthService } from '@features/auth/AuthService';
 import { DashboardApi } from '@features/dashboard/DashboardApi';
 import { DashboardService } from '@features/dashboard/DashboardService';
+import { FcmApi } from '@features/dashboard/FcmApi';
+import { FcmService } from '@features/dashboard/FcmService';
 import { HotelApi } from '@features/establishments/HotelApi';
 import { HotelService } from '@features/establishments/HotelService';
 import {
@@ -29,8 +31,6 @@ import { AllFlagApi } from '@features/flags/AllFlagApi';
 import { AllFlagService } from '@features/flags/AllFlagService';
 import { MemberSearchApi } from '@features/member-search/MemberSearchApi';
 import { MemberSearchService } from '@features/member-search/MemberSearchService';
-import { FcmApi } from '@features/notifications/FcmApi';
-import { FcmService } from '@features/notifications/FcmService';
 import { NotificationApi } from '@features/notifications/NotificationApi';
 import { NotificationService } from '@features/notifications/NotificationService';
 import { BaseUrlApi } from '@features/startup/BaseUrlApi';
@@ -54,14 +54,13 @@ async function defaultTransport(): Promise<HttpTransport> {
 
 export async function setUp(given?: HttpTransport): Promise<void> {
   const transport = given ?? (await defaultTransport());
-  const token = keyValueStore.readText('token');
   let pushToken: string | null = null;
   try {
     pushToken = await platform().push.getToken();
   } catch (e) {
     console.error(`Push token unavailable: ${e instanceof Error ? e.message : String(e)}`);
   }
-  console.info(`\u001b[33mACCESS TOKEN =>\u001b[32m ${presence(token)}`);
+  console.info(`\u001b[33mACCESS TOKEN =>\u001b[32m ${presence(session.stored)}`);
   console.info(`\u001b[33mFCM TOKEN =>\u001b[32m ${presence(pushToken)}`);
 
   serviceLocator.register(HttpTransport, transport);

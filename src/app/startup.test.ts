@@ -1,4 +1,5 @@
 import { setUp } from '@app/setUp';
+import { installSignOut } from '@app/signOut';
 import { feedback } from '@core/feedback/snackbar';
 import { ApiClient } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
@@ -6,7 +7,6 @@ import { navigator, screen } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { settings } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
-import { signOutWhenSignInMoves } from '@features/auth';
 import { AuthApi } from '@features/auth/AuthApi';
 import { DashboardApi } from '@features/dashboard/DashboardApi';
 import { DashboardService } from '@features/dashboard/DashboardService';
@@ -165,7 +165,7 @@ describe("the stored sign-in goes only to its token's origin", () => {
   });
 
   it('a discovery that moves the origin under a signed-in screen leaves a new login screen only', async () => {
-    signOutWhenSignInMoves();
+    installSignOut();
     navigator.attach(nullNavHost);
     try {
       await navigator.replaceAll(screen('LoginScreen', () => null, {}));

@@ -2,11 +2,12 @@ import { setUp } from '@app/setUp';
 import { navigator } from '@core/navigation/Navigator';
 import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
-import { signOutOnForbidden, signOutWhenSignInMoves } from '@features/auth';
-import { setupNotifications, showPushNotification } from '@features/notifications';
+import { setupNotifications, showPushNotification } from '@features/notifications/pushSetup';
 import { initialize } from '@ionic/core/components';
 import { NotOffered, type Platform } from '@platform';
 
+import { installRoutes } from './routes';
+import { installSignOut } from './signOut';
 import { installTestHooks } from './testHooks';
 
 /**
@@ -41,6 +42,7 @@ async function systemBack(): Promise<boolean> {
 
 /** Start-up: every step in order, each awaited; then the application root is drawn. */
 export async function start(p: Platform, render: () => void): Promise<void> {
+  installRoutes();
   // 1. The toolkit binding, in Material Design mode (what the React binding's own set-up does,
   // without loading the binding before the first screen).
   if (typeof document !== 'undefined') document.documentElement.classList.add('ion-ce');
@@ -60,8 +62,7 @@ export async function start(p: Platform, render: () => void): Promise<void> {
     }),
   );
 
-  signOutOnForbidden();
-  signOutWhenSignInMoves();
+  installSignOut();
   navigator.exitApp = () => p.backButton.exitApp();
   p.backButton.onBack(systemBack);
   // Tested here, where it is used, so that the bundler drops the hooks from shipped builds.

@@ -1,6 +1,7 @@
 import { feedback } from '@core/feedback/snackbar';
 import { controllers } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
+import { session } from '@core/session';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { type LocalNotification, platform, type PushMessage } from '@platform';
 import { RecordingNotifications, TestPush } from '@platform/testPush';
@@ -13,8 +14,8 @@ export interface TestHooks {
   deliverPush(message: PushMessage): void;
   /** The notifications the app has shown. */
   notifications(): LocalNotification[];
-  /** A stored value that is not a credential; for the token only whether one is stored. */
-  stored(key: 'username' | 'admin_type' | 'baseurl' | 'token'): unknown;
+  /** What is stored of the officer and the base URL; of the token only whether one is stored. */
+  stored(what: 'username' | 'admin_type' | 'baseurl' | 'token'): unknown;
 }
 
 declare global {
@@ -33,7 +34,18 @@ export function installTestHooks(): void {
       const push = platform().push;
       if (push instanceof TestPush) push.deliver(message);
     },
-    stored: (key) => (key === 'token' ? Boolean(keyValueStore.readText('token')) : keyValueStore.read(key)),
+    stored: (what) => {
+      switch (what) {
+        case 'token':
+          return session.stored;
+        case 'username':
+          return session.user;
+        case 'admin_type':
+          return session.adminType;
+        case 'baseurl':
+          return keyValueStore.read('baseurl');
+      }
+    },
     notifications: () => {
       const n = platform().notifications;
       return n instanceof RecordingNotifications ? [...n.shown] : [];

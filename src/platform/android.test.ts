@@ -9,12 +9,13 @@
 // whenever it is asked to schedule an exact one.
 import { readFileSync } from 'node:fs';
 
+import { installSignOut } from '@app/signOut';
 import { controllers } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
+import { session } from '@core/session';
 import type { PushOptions } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
-import { signOut } from '@features/auth';
-import { FcmController } from '@features/notifications/FcmController';
+import { FcmController } from '@features/dashboard/FcmController';
 import { CHANNEL, setupNotifications, showPushNotification } from '@features/notifications/pushSetup';
 import { withDemoBackend } from '@test/demoBackend';
 import { nullNavHost } from '@test/navHost';
@@ -22,6 +23,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { installPlatform } from '.';
 import { androidPlatform } from './android';
+
+beforeAll(() => installSignOut());
 
 interface RemoteMessage {
   id: string;
@@ -272,7 +275,7 @@ describe('push at sign-out', () => {
   it('detaches the phone: no notice reaches it signed out, and the next dashboard registers anew', async () => {
     const p = await startedApp();
     await openDashboard(p, 1);
-    await signOut();
+    await session.signOut();
     await vi.waitFor(() => expect(phone.state.pushToken, 'the push token after sign-out').toBeNull());
     inBackground({ id: 'm5', notification: { title: 'After sign-out', body: 'Not for this phone' } });
     expect(phone.state.tray).toEqual([]);
@@ -292,7 +295,7 @@ describe('push at sign-out', () => {
     phone.state.unregisterError = 'MISSING_INSTANCEID_SERVICE';
     await startedApp();
     await backend.signIn();
-    await signOut();
+    await session.signOut();
     expect(keyValueStore.readText('token')).toBeUndefined();
     expect(navigator.kinds).toEqual(['LoginScreen']);
     await vi.waitFor(() =>

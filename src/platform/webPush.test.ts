@@ -3,16 +3,19 @@
 // subscription (a new subscription gets a new token), a notice reaches the page only while
 // both live, and deleting a token with no worker given by a token request first registers
 // the SDK's default worker at the site's root.
+import { installSignOut } from '@app/signOut';
 import { navigator } from '@core/navigation/Navigator';
+import { session } from '@core/session';
 import type { PushOptions } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
-import { signOut } from '@features/auth';
 import { nullNavHost } from '@test/navHost';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { installPlatform } from '.';
 import { FakePlatform } from './fake';
 import { serviceWorkerUrl, webPush } from './webPush';
+
+beforeAll(() => installSignOut());
 
 interface FakeRegistration {
   scope: string;
@@ -149,7 +152,7 @@ describe('web push at sign-out', () => {
     const push = await startedPage();
     await before(push);
     expect(delivered(), 'notices reach the page before sign-out').toBe(true);
-    await signOut();
+    await session.signOut();
     await vi.waitFor(() => expect(delivered(), 'notices reach the page after sign-out').toBe(false));
     expect(browser.state.workers, 'service workers registered').toEqual([serviceWorkerUrl(PUSH_ON)]);
     expect(browser.state.token, 'the token at the push service').toBe(tokenLeft);
@@ -163,7 +166,7 @@ describe('web push at sign-out', () => {
     await push.getToken();
     browser.state.deleteError = 'Messaging: A problem occurred while unsubscribing the user from FCM.';
     await keyValueStore.write('token', 'session-token');
-    await signOut();
+    await session.signOut();
     expect(keyValueStore.readText('token')).toBeUndefined();
     expect(navigator.kinds).toEqual(['LoginScreen']);
     await vi.waitFor(() =>

@@ -3,6 +3,7 @@ import { feedback } from '@core/feedback/snackbar';
 import { Endpoints } from '@core/http/Endpoints';
 import { isJsonObject } from '@core/records';
 import { serviceLocator } from '@core/services';
+import { session } from '@core/session';
 import { settings } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
 import { type DemoBackend, startDemoBackend } from '@demo-backend/server';
@@ -66,8 +67,8 @@ export class TestBackend {
   async signIn(): Promise<string> {
     const issued = await this.control('token', 'POST', {});
     this.token = isJsonObject(issued) && typeof issued.token === 'string' ? issued.token : '';
-    await keyValueStore.write('token_origin', this.origin);
-    await keyValueStore.write('token', this.token);
+    session.signIn({ token: this.token, origin: this.origin, user: null, adminType: '' });
+    await keyValueStore.flushed();
     return this.token;
   }
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { failureText, showError } from '../feedback/snackbar';
 import { navigator } from '../navigation/Navigator';
-import { keyValueStore } from '../store/KeyValueStore';
+import { session } from '../session';
 
 export interface HasError {
   readonly error?: string;
@@ -39,7 +39,7 @@ function retryOffer(
   isCurrent: () => boolean = () => true,
   routeId?: number,
 ): (() => void) | undefined {
-  if (!retry || !keyValueStore.readText('token')) return undefined;
+  if (!retry || !session.stored) return undefined;
   return () => {
     if (isCurrent() && (routeId === undefined || navigator.holds(routeId))) void retry();
   };

@@ -1,3 +1,4 @@
+import { session } from '../session';
 import {
   type ConsoleLog,
   CYAN,
@@ -8,12 +9,20 @@ import {
   RESET,
   writeTo,
 } from './consoleLog';
-import { Endpoints } from './Endpoints';
 import { type HttpResponse, type HttpTransport, TransportFailure } from './transport';
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /**
+   * Sent with the signed-in officer's bearer header, read at the call. Every Api sends it to
+   * an endpoint of the base URL, so it carries the token only while the base URL's origin is
+   * the one that issued it.
+   */
+  signedIn?: boolean;
 }
+
+/** The options of a request made for the signed-in officer. */
+export const SIGNED_IN: RequestOptions = { signedIn: true };
 
 export interface ApiClientOptions {
   connectTimeoutMs?: number;
@@ -48,7 +57,6 @@ export const DEFAULT_TIMEOUT_MS = 15000;
 /** The one HTTP client of the app: base options, the console log, failures passed on unchanged. */
 export class ApiClient {
   readonly transport: HttpTransport;
-  readonly baseUrl: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   private readonly log: LogWriter;
@@ -57,7 +65,6 @@ export class ApiClient {
 
   constructor(transport: HttpTransport, options: ApiClientOptions = {}) {
     this.transport = transport;
-    this.baseUrl = Endpoints.baseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.log = options.log ? writeTo(options.log) : (appLog ??= offThreadLog());
@@ -127,7 +134,11 @@ export class ApiClient {
       return await this.transport.send({
         method,
         url,
-        headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...options.headers },
+        headers: {
+          ...(body ? { 'Content-Type': 'application/json' } : {}),
+          ...(options.signedIn ? session.bearerHeader() : {}),
+          ...options.headers,
+        },
         query,
         body,
         connectTimeoutMs: this.connectTimeoutMs,

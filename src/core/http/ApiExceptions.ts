@@ -1,14 +1,7 @@
 import { isJsonObject } from '../records/fields';
+import { session } from '../session';
 import { consoleLog, writeTo } from './consoleLog';
 import type { TransportFailure } from './transport';
-
-type ForbiddenHandler = () => void;
-let onForbidden: ForbiddenHandler = () => undefined;
-
-/** Wired at start-up: what an HTTP 403 does (erase the store, back to a new login screen). */
-export function setForbiddenHandler(handler: ForbiddenHandler): void {
-  onForbidden = handler;
-}
 
 /** Shown for a request that failed while the device reported no network. */
 export const NO_NETWORK_MESSAGE = 'No network connection';
@@ -34,7 +27,8 @@ export function handleError(statusCode: number, body: unknown): string {
       return message;
     }
     case 403:
-      onForbidden();
+      // A refused session signs the officer out, wherever the request came from.
+      session.refused();
       return textUnder(body, 'message');
     case 404:
       return textUnder(body, 'message');

@@ -69,3 +69,13 @@ export function withSegment(url: string, value: string | number): string {
   if (text === '.' || text === '..') throw new Error(`Cannot look up "${text}": not a valid name`);
   return `${url}/${encodeURIComponent(text)}`;
 }
+
+/** The origin of an absolute URL, or undefined. */
+export function originOf(url: string): string | undefined {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}

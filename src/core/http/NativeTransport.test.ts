@@ -4,11 +4,10 @@ import { FAULT_CASES } from '@test/faultCases';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { keyValueStore } from '../store/KeyValueStore';
-import { ApiClient } from './ApiClient';
+import { ApiClient, SIGNED_IN } from './ApiClient';
 import { ApiExceptions } from './ApiExceptions';
 import { Endpoints } from './Endpoints';
 import { nativeFailureKind, NativeTransport } from './NativeTransport';
-import { bearerHeaders } from './service';
 import { TransportFailure } from './transport';
 
 // The real transport, built without arguments, reaches this fake through CapacitorHttp.
@@ -250,7 +249,7 @@ describe('native transport over Android CapacitorHttp', () => {
   it.each<[string, () => Promise<unknown>, Partial<Wire>]>([
     [
       'a POST: JSON body, bearer header',
-      () => client().post(API, { username: 'officer', password: 'pw' }, bearerHeaders()),
+      () => client().post(API, { username: 'officer', password: 'pw' }, SIGNED_IN),
       {
         method: 'POST',
         url: API,
@@ -260,7 +259,7 @@ describe('native transport over Android CapacitorHttp', () => {
     ],
     [
       'a GET: query, bearer header, no body',
-      () => client().get(API, bearerHeaders(), { mId: 15, name: 'St. Mary' }),
+      () => client().get(API, SIGNED_IN, { mId: 15, name: 'St. Mary' }),
       {
         method: 'GET',
         url: `${API}?mId=15&name=St.+Mary`,

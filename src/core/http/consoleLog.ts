@@ -202,7 +202,7 @@ export function maskedJsonText(text: string, limit = Infinity): string {
 }
 
 /** Masks a token for diagnostics: only whether it is there. */
-export function presence(value: string | null | undefined): string {
+export function presence(value: string | boolean | null | undefined): string {
   return value ? 'present' : 'absent';
 }
 

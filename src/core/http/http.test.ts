@@ -1,9 +1,10 @@
 import { nestedBody } from '@test/faultCases';
 import { loopback } from '@test/loopback';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { session } from '../session';
 import { ApiClient } from './ApiClient';
-import { ApiExceptions, MISSING_TEXT_MESSAGE, setForbiddenHandler } from './ApiExceptions';
+import { ApiExceptions, MISSING_TEXT_MESSAGE } from './ApiExceptions';
 import {
   DEEPER_LEFT_OUT,
   type LogEntry,
@@ -35,10 +36,21 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+const signedOut = vi.fn();
+beforeAll(() => session.onSignOut(signedOut));
+beforeEach(() =>
+  session.signIn({
+    token: 'stored-token',
+    origin: new URL(Endpoints.baseUrl).origin,
+    user: null,
+    adminType: '',
+  }),
+);
 afterEach(() => {
   lines.length = 0;
-  setForbiddenHandler(() => undefined);
+  signedOut.mockClear();
 });
+const aTaskLater = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const client = (timeout = 2000) =>
   new ApiClient(new FetchTransport(), {
@@ -75,18 +87,18 @@ describe('ApiExceptions over a real connection', () => {
   });
 
   it('403 signs out and shows the message', async () => {
-    const signOut = vi.fn();
-    setForbiddenHandler(signOut);
     const failure = await failureOf(q(403, '{"message":"Session expired"}'));
     expect(ApiExceptions.fromClientError(failure).message).toBe('Session expired');
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(session.stored, 'the sign-in is kept after a 403').toBe(false);
+    await aTaskLater();
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
   it('401 prints its body, masked, and does not sign out', async () => {
-    const signOut = vi.fn();
-    setForbiddenHandler(signOut);
     ApiExceptions.fromClientError(await failureOf(q(401, '{"error":"x","token":"t0k3n"}')));
-    expect(signOut).not.toHaveBeenCalled();
+    await aTaskLater();
+    expect(session.stored).toBe(true);
+    expect(signedOut).not.toHaveBeenCalled();
     const printed = vi.mocked(console.info).mock.calls.flat().join('\n');
     expect(printed).toContain('"error": "x"');
     expect(printed).not.toContain('t0k3n');
@@ -94,26 +106,21 @@ describe('ApiExceptions over a real connection', () => {
 
   // The failure is mapped (a 403 signs out) before its line is written, and writing it never fails.
   it.each([
-    [400, 'Bad input', []],
-    [403, 'Session expired', [0]],
-  ])(
-    '%i with a body nested 50,000 levels deep: mapped, then logged',
-    async (status, message, linesAtSignOut) => {
-      const seen: number[] = [];
-      setForbiddenHandler(() => seen.push(lines.length));
-      const later = new ApiClient(new FetchTransport(), { log });
-      const path = `/nested?status=${status}&message=${encodeURIComponent(message)}`;
-      const failure: unknown = await later.get(`${server.url}${path}`).catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(TransportFailure);
-      expect(ApiExceptions.fromClientError(failure as TransportFailure).message).toBe(message);
-      expect(seen, 'lines written when the 403 signed out').toEqual(linesAtSignOut);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(lines).toHaveLength(1);
-      expect(lines[0]).toMatch(
-        new RegExp(`^Error => \\[badResponse\\] HTTP ${status} ${status} \\{"message"`),
-      );
-    },
-  );
+    [400, 'Bad input', true],
+    [403, 'Session expired', false],
+  ])('%i with a body nested 50,000 levels deep: mapped, then logged', async (status, message, kept) => {
+    const later = new ApiClient(new FetchTransport(), { log });
+    const path = `/nested?status=${status}&message=${encodeURIComponent(message)}`;
+    const failure: unknown = await later.get(`${server.url}${path}`).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(ApiExceptions.fromClientError(failure as TransportFailure).message).toBe(message);
+    // Mapped (a 403 has erased the sign-in) while nothing is written yet.
+    expect(session.stored).toBe(kept);
+    expect(lines, 'lines written before the failure was mapped').toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(new RegExp(`^Error => \\[badResponse\\] HTTP ${status} ${status} \\{"message"`));
+  });
 
   it('no answer within the time-out is a receive time-out', async () => {
     const failure = await failureOf('/hang', 300);

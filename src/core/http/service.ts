@@ -1,15 +1,5 @@
 import { ApiExceptions } from './ApiExceptions';
-import { tokenForBaseUrl } from './signInOrigin';
 import { type HttpResponse, TransportFailure } from './transport';
-
-/**
- * The bearer header, read from the store at every call (sent even when no token is stored).
- * Every Api sends it to an endpoint of the base URL, so it carries the token only while the
- * base URL's origin is the one that issued it.
- */
-export function bearerHeaders(): { headers: Record<string, string> } {
-  return { headers: { Authorization: `Bearer ${tokenForBaseUrl() ?? ''}` } };
-}
 
 /**
  * The Service step: await the Api, decode the body into the record; a transport

@@ -1,15 +1,17 @@
 // The one screen stack of the app, over the nav element that draws it, and the module the
 // screens use for navigation.
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { feedback } from '../feedback/snackbar';
 import { BackPresses } from './backPresses';
 import { controllers } from './controllerRegistry';
 import { drawRoute, openRoute, type Route } from './routes';
-import type { Screen } from './screen';
+import { preloadScreen, type Screen, screen } from './screen';
+import type { RouteTable, ScreenArgs, ScreenKind, ScreenKinds } from './screenKinds';
 
 export { useController, useRouteId } from './routes';
 export { lazyScreen, type Screen, screen } from './screen';
+export type { RouteTable, ScreenKind, ScreenKinds } from './screenKinds';
 
 /** The element the stack is drawn by (Ionic's nav); a fake in unit tests. */
 export interface NavHost {
@@ -40,8 +42,36 @@ export class Navigator {
   private home: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly backPresses = new BackPresses();
+  private table: RouteTable | null = null;
   /** Called when the system back leaves the last screen. */
   exitApp: () => void = () => undefined;
+
+  /** The app's route table: what draws each screen kind. Set at start-up, before any screen opens. */
+  useRoutes(table: RouteTable): void {
+    this.table = table;
+  }
+
+  /** The screen of `kind` with its props, drawn by the component the route table gives it. */
+  screenOf<K extends ScreenKind>(kind: K, ...[props]: ScreenArgs<K>): Screen {
+    if (!this.table) throw new Error(`No route table to open ${kind}`);
+    const draw = this.table[kind] as ComponentType<ScreenKinds[K] & object>;
+    return screen(kind, draw, (props ?? {}) as ScreenKinds[K] & object);
+  }
+
+  /** Opens the screen of `kind` on top (see `push`). */
+  open<K extends ScreenKind>(kind: K, ...args: ScreenArgs<K>): Promise<void> {
+    return this.push(this.screenOf(kind, ...args));
+  }
+
+  /** Makes the screen of `kind` the only one (see `replaceAll`). */
+  openAsOnly<K extends ScreenKind>(kind: K, ...args: ScreenArgs<K>): Promise<void> {
+    return this.replaceAll(this.screenOf(kind, ...args));
+  }
+
+  /** Loads the code of the screen of `kind` ahead of time; a failure is silent. */
+  preload(kind: ScreenKind): void {
+    if (this.table) preloadScreen(this.table[kind]);
+  }
 
   attach(host: NavHost | null): void {
     this.host = host;

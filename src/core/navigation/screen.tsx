@@ -1,6 +1,7 @@
 // What the stack opens: a screen's kind and how to draw it.
 import { type ComponentProps, type ComponentType, createElement, lazy, type ReactElement } from 'react';
 
+import { preloader } from '../preload';
 import { settings } from '../settings';
 import { withTimeout } from '../timeout';
 
@@ -10,6 +11,11 @@ export interface Screen {
   render(): ReactElement;
   /** Loads the screen's code anew if it failed to load (before it is drawn again). */
   reload?(): void;
+}
+
+/** Loads the code of a lazy screen ahead of time; nothing for a screen that is not lazy. */
+export function preloadScreen(Component: unknown): void {
+  (Component as { preload?: () => void }).preload?.();
 }
 
 export function screen<P extends object>(kind: string, Component: ComponentType<P>, props: P): Screen {
@@ -45,5 +51,7 @@ export function lazyScreen<T extends ComponentType<any>>(
     failed = false;
     Loaded = lazy(attempt);
   };
+  // Loads the code ahead of time, before the screen is opened (silent when it fails).
+  LazyScreen.preload = preloader(load);
   return LazyScreen as unknown as T;
 }

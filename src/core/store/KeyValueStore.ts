@@ -1,8 +1,9 @@
 // The app's small key-value store: loaded once at start-up, then read synchronously
 // from memory and written through to the persistent backend.
+import type { SessionKey } from '../session';
 
-// `token_origin`: the origin of the base URL the sign-in was made at, the only one its token goes to.
-export type StoreKey = 'token' | 'username' | 'admin_type' | 'baseurl' | 'token_origin';
+/** The keys of the sign-in (the session's own), and the base URL last discovered. */
+export type StoreKey = SessionKey | 'baseurl';
 
 export interface StorageBackend {
   /** Every stored entry, values as JSON text. */

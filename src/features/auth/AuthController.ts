@@ -1,12 +1,10 @@
 import { InFlight, standardStep } from '@core/controllers/steps';
 import { showError } from '@core/feedback/snackbar';
-import { Endpoints } from '@core/http/Endpoints';
-import { originOf } from '@core/http/signInOrigin';
+import { Endpoints, originOf } from '@core/http/Endpoints';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
-import { keyValueStore } from '@core/store/KeyValueStore';
-import { dashboardScreen, preloadDashboard } from '@features/dashboard';
+import { session } from '@core/session';
 import { TextHolder } from '@ui/TextHolder';
 import { makeObservable, observable, runInAction } from 'mobx';
 
@@ -37,7 +35,7 @@ export class AuthController implements Lifecycle {
   onInit(): void {
     this.callAgain();
     // The dashboard's code loads while the officer types, not after Login.
-    this.preload = setTimeout(preloadDashboard, DASHBOARD_PRELOAD_MS);
+    this.preload = setTimeout(() => navigator.preload('DashboardScreen'), DASHBOARD_PRELOAD_MS);
   }
 
   generateRandomNumber(): number {
@@ -82,13 +80,10 @@ export class AuthController implements Lifecycle {
     }
     const user = record.user ? UserModel.toJson(record.user) : null;
     if (user) delete user.otp;
-    void keyValueStore.write('token_origin', origin);
-    void keyValueStore.write('token', record.token);
-    void keyValueStore.write('username', user);
-    void keyValueStore.write('admin_type', record.user?.admin_type ?? '');
+    session.signIn({ token: record.token, origin, user, adminType: record.user?.admin_type ?? '' });
     // The login screen stays beneath the dashboard: the password does not stay in it.
     this.password.clear();
     this.onClose();
-    void navigator.push(dashboardScreen());
+    void navigator.open('DashboardScreen');
   }
 }

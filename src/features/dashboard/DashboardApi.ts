@@ -1,12 +1,11 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 export class DashboardApi {
   constructor(private readonly client: ApiClient) {}
 
   getDashboard(): Promise<HttpResponse> {
-    return this.client.get(Endpoints.getDashboard, bearerHeaders());
+    return this.client.get(Endpoints.getDashboard, SIGNED_IN);
   }
 }

@@ -1,8 +1,8 @@
 import { standardStep } from '@core/controllers/steps';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
-import { navigator, type Screen } from '@core/navigation/Navigator';
+import { navigator, type ScreenKind } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
-import { signOut } from '@features/auth';
+import { session } from '@core/session';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { DashboardService } from './DashboardService';
@@ -11,13 +11,13 @@ import { pages } from './pages';
 
 export type MenuIcon = 'dashboard' | 'search' | 'hotel' | 'phone' | 'bus' | 'home' | 'flag' | 'logout';
 
-/** What a menu row does when tapped (a feature not present yet has no page and opens nothing). */
+/** What a menu row does when tapped. */
 export type MenuAction =
   | { readonly kind: 'close' }
-  | { readonly kind: 'open'; readonly page: (() => Screen) | null }
+  | { readonly kind: 'open'; readonly page: ScreenKind }
   | { readonly kind: 'signOut' };
 
-const opens = (page: (() => Screen) | null): MenuAction => ({ kind: 'open', page });
+const opens = (page: ScreenKind): MenuAction => ({ kind: 'open', page });
 
 export class MenuRow {
   isSelected: boolean;
@@ -75,10 +75,10 @@ export class DashboardController implements Lifecycle {
         closeDrawer();
         return;
       case 'signOut':
-        void signOut();
+        void session.signOut();
         return;
       case 'open':
-        if (tapped.page) void navigator.push(tapped.page());
+        void navigator.open(tapped.page);
     }
   }
 }

@@ -6,7 +6,6 @@ import organizationImage from '@assets/img/organization.png';
 import tenancyImage from '@assets/img/tenancy.png';
 import vehicleImage from '@assets/img/vehicle.png';
 import { navigator, useController, useRouteId } from '@core/navigation/Navigator';
-import { FcmController } from '@features/notifications';
 import {
   IonButton,
   IonButtons,
@@ -37,6 +36,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { DashboardController, type MenuIcon, type MenuRow } from './DashboardController';
 import { DashComponent } from './DashComponent';
+import { FcmController } from './FcmController';
 import { pages } from './pages';
 
 const ICONS: Record<MenuIcon, string> = {
@@ -50,9 +50,7 @@ const ICONS: Record<MenuIcon, string> = {
   logout: logOutOutline,
 };
 
-const open = (page: (typeof pages)[keyof typeof pages]) => {
-  if (page) void navigator.push(page());
-};
+const open = (page: (typeof pages)[keyof typeof pages]) => void navigator.open(page);
 
 const countText = (n: number | undefined) => (n === undefined ? '' : String(n));
 

@@ -9,3 +9,10 @@ export const DashboardModel = defineRecord({
   error: text,
 });
 export type DashboardModel = RecordOf<typeof DashboardModel.fields>;
+
+/** The answer to a push token registration. */
+export const FcmModel = defineRecord({
+  message: text,
+  error: text,
+});
+export type FcmModel = RecordOf<typeof FcmModel.fields>;

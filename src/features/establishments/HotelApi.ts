@@ -1,6 +1,5 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 export class HotelApi {
@@ -10,6 +9,6 @@ export class HotelApi {
   getHotelList(search: string | undefined, type: string): Promise<HttpResponse> {
     const query: Record<string, string> = { type };
     if (search) query.search = search;
-    return this.client.get(Endpoints.getHotelUrl, bearerHeaders(), query);
+    return this.client.get(Endpoints.getHotelUrl, SIGNED_IN, query);
   }
 }

@@ -6,7 +6,7 @@ import { countText } from './detailKinds';
 import type { DirectorySettings } from './directoryKinds';
 import type { EstablishmentKind } from './kind';
 import type { MembersModel } from './models';
-import { reportListScreen } from './reports';
+import { reportListScreen } from './reports/reportList';
 
 interface MemberCardProps {
   kind: EstablishmentKind;

@@ -9,7 +9,7 @@ import { VerticalText } from '@ui/VerticalText';
 import { countText, DETAILS, emailText } from './detailKinds';
 import type { EstablishmentKind } from './kind';
 import { MembersModel } from './models';
-import { reportListScreen } from './reports';
+import { reportListScreen } from './reports/reportList';
 
 // An absent member reads as one whose every field is missing.
 const NO_MEMBER = MembersModel.fromJson({});

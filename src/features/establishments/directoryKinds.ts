@@ -1,17 +1,10 @@
 import { feedback, showSnackbar } from '@core/feedback/snackbar';
-import type { Screen } from '@core/navigation/Navigator';
-import { keyValueStore } from '@core/store/KeyValueStore';
+import { navigator, type Screen } from '@core/navigation/Navigator';
+import { session } from '@core/session';
 
 import type { EstablishmentKind } from './kind';
 import type { MembersModel } from './models';
-import { reportListScreen } from './reports';
-import {
-  hotelDetailScreen,
-  hotelScreen,
-  organizationDetails,
-  tenancyDetails,
-  vehicleDetails,
-} from './screens';
+import { reportListScreen } from './reports/reportList';
 
 /** What one kind's directory says and where its cards lead. */
 export interface DirectorySettings {
@@ -45,9 +38,9 @@ export const DIRECTORY: Readonly<Record<EstablishmentKind, DirectorySettings>> =
     // Only an SP sees hotel details; anyone else asks for the list on top, which opens nothing,
     // and is told why.
     onTap: (member) => {
-      if (keyValueStore.readText('admin_type') === 'sp') return hotelDetailScreen(member);
+      if (session.adminType === 'sp') return navigator.screenOf('HotelDetailScreen', { member });
       sayHotelDetailsForSp();
-      return hotelScreen();
+      return navigator.screenOf('HotelScreen');
     },
   },
   org: {
@@ -57,7 +50,7 @@ export const DIRECTORY: Readonly<Record<EstablishmentKind, DirectorySettings>> =
     phoneLabel: 'Contact Number',
     countLabel: 'Employee Count',
     searchIconLoads: false,
-    onTap: organizationDetails,
+    onTap: (member) => navigator.screenOf('OrganizationDetails', { member }),
   },
   tenancy: {
     typeWord: 'tenancy',
@@ -67,7 +60,7 @@ export const DIRECTORY: Readonly<Record<EstablishmentKind, DirectorySettings>> =
     countLabel: 'Visitors',
     searchIconLoads: false,
     onTap: (member) => reportListScreen('tenancy', member),
-    onLongPress: tenancyDetails,
+    onLongPress: (member) => navigator.screenOf('TenancyDetails', { member }),
   },
   vehicle: {
     typeWord: 'vehicledealer',
@@ -76,6 +69,6 @@ export const DIRECTORY: Readonly<Record<EstablishmentKind, DirectorySettings>> =
     phoneLabel: 'Contact Numbers',
     countLabel: 'Vehicle Deals Count',
     searchIconLoads: true,
-    onTap: vehicleDetails,
+    onTap: (member) => navigator.screenOf('VehicleDetails', { member }),
   },
 };

@@ -1,6 +1,5 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 export class AddFlagApi {
@@ -35,6 +34,6 @@ export class AddFlagApi {
       driving_lic: drivingLicense,
       vehicle: vehicleNo,
     };
-    return this.client.post(Endpoints.addFlagUrl, body, bearerHeaders());
+    return this.client.post(Endpoints.addFlagUrl, body, SIGNED_IN);
   }
 }

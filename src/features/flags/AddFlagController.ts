@@ -3,7 +3,6 @@ import { showSnackbar } from '@core/feedback/snackbar';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
-import { dashboardScreen } from '@features/dashboard';
 import { TextHolder } from '@ui/TextHolder';
 import { makeObservable, observable } from 'mobx';
 
@@ -58,7 +57,7 @@ export class AddFlagController implements Lifecycle {
       (record) => {
         showSnackbar('Success', record.message ?? FLAG_ADDED);
         // Still guarded until the dashboard is on top, so the form cannot post again meanwhile.
-        return navigator.push(dashboardScreen());
+        return navigator.open('DashboardScreen');
       },
       // One post at a time: a second press while one is in flight would raise the flag twice.
       { setLoading: (v) => (this.isLoading = v), oneAtATime: this.posting },

@@ -1,6 +1,5 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 export class AllFlagApi {
@@ -8,6 +7,6 @@ export class AllFlagApi {
 
   /** Every flag at once: no paging, no query. */
   getAllFlagList(): Promise<HttpResponse> {
-    return this.client.get(Endpoints.allFlagUrl, bearerHeaders());
+    return this.client.get(Endpoints.allFlagUrl, SIGNED_IN);
   }
 }

@@ -1,6 +1,5 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { Endpoints, withSegment } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 /** What a member search sends; the by-user flag picks which half of the form counts. */
@@ -36,23 +35,23 @@ export class MemberSearchApi {
   constructor(private readonly client: ApiClient) {}
 
   getState(): Promise<HttpResponse> {
-    return this.client.get(Endpoints.getState, bearerHeaders());
+    return this.client.get(Endpoints.getState, SIGNED_IN);
   }
 
   getDistrict(stateId: number): Promise<HttpResponse> {
-    return this.client.get(withSegment(Endpoints.getDist, stateId), bearerHeaders());
+    return this.client.get(withSegment(Endpoints.getDist, stateId), SIGNED_IN);
   }
 
   getTaluka(distId: number): Promise<HttpResponse> {
-    return this.client.get(withSegment(Endpoints.getTaluka, distId), bearerHeaders());
+    return this.client.get(withSegment(Endpoints.getTaluka, distId), SIGNED_IN);
   }
 
   /** The taluka goes by name, encoded as one segment so "/", "?" or "#" stay inside it. */
   getPoliceStation(talukaName: string): Promise<HttpResponse> {
-    return this.client.get(withSegment(Endpoints.getPoliceStation, talukaName), bearerHeaders());
+    return this.client.get(withSegment(Endpoints.getPoliceStation, talukaName), SIGNED_IN);
   }
 
   memberSearch(query: MemberSearchQuery): Promise<HttpResponse> {
-    return this.client.post(Endpoints.userSearch, memberSearchBody(query), bearerHeaders());
+    return this.client.post(Endpoints.userSearch, memberSearchBody(query), SIGNED_IN);
   }
 }

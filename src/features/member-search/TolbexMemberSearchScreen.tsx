@@ -11,7 +11,6 @@ import { type ReactNode, useId } from 'react';
 
 import { MemberSearchController } from './MemberSearchController';
 import type { DistrictListModel, PoliceStationListModel, StateListModel, TalukaListModel } from './models';
-import { membersScreen } from './screens';
 
 const stateLabel = (s: StateListModel) => s.stateName;
 const districtLabel = (d: DistrictListModel) => d.district;
@@ -85,7 +84,7 @@ const GeoArea = observer(function GeoArea({ c }: { c: MemberSearchController }) 
         searchable={false}
       />
       <ButtonPair
-        onSearch={() => void navigator.push(membersScreen({ isUserSearch: false }))}
+        onSearch={() => void navigator.open('MembersScreen', { isUserSearch: false })}
         onReset={() => c.resetGeo()}
       />
     </Card>
@@ -97,7 +96,7 @@ function ByUser({ c }: { c: MemberSearchController }) {
     <Card title="Search by User">
       <CommonTextField labelText="Enter Name/Mobile/Email :" hintText="" controller={c.searchText} />
       <ButtonPair
-        onSearch={() => void navigator.push(membersScreen({ isUserSearch: true }))}
+        onSearch={() => void navigator.open('MembersScreen', { isUserSearch: true })}
         onReset={() => c.resetUser()}
       />
     </Card>

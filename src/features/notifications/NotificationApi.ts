@@ -1,12 +1,11 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 export class NotificationApi {
   constructor(private readonly client: ApiClient) {}
 
   getNotification(): Promise<HttpResponse> {
-    return this.client.get(Endpoints.notificationUrl, bearerHeaders());
+    return this.client.get(Endpoints.notificationUrl, SIGNED_IN);
   }
 }

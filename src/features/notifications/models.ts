@@ -1,12 +1,5 @@
 import { defineRecord, int, list, type RecordOf, text } from '@core/records';
 
-/** The answer to a push token registration. */
-export const FcmModel = defineRecord({
-  message: text,
-  error: text,
-});
-export type FcmModel = RecordOf<typeof FcmModel.fields>;
-
 /** One alert notice. */
 export const DataModel = defineRecord({
   flag_alert_id: int,

@@ -1,8 +1,8 @@
 import { type HasError, standardStep } from '@core/controllers/steps';
 import { showError } from '@core/feedback/snackbar';
-import { Endpoints } from '@core/http/Endpoints';
-import { originOf, tokenForBaseUrl } from '@core/http/signInOrigin';
+import { Endpoints, originOf } from '@core/http/Endpoints';
 import { serviceLocator } from '@core/services';
+import { session } from '@core/session';
 import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { makeAutoObservable } from 'mobx';
@@ -52,7 +52,7 @@ export class BaseUrlController {
         console.info(`url is =${url}`);
         Endpoints.baseUrl = url;
         // A sign-in made at another origin ends here, before any request could carry its token.
-        tokenForBaseUrl();
+        session.token();
         void keyValueStore.write('baseurl', url);
         this.record = record;
       },

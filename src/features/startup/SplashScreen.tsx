@@ -1,10 +1,7 @@
 import logo from '@assets/img/logo.png';
-import { tokenForBaseUrl } from '@core/http/signInOrigin';
-import { navigator, type Screen, useController } from '@core/navigation/Navigator';
+import { navigator, type ScreenKind, useController } from '@core/navigation/Navigator';
+import { session } from '@core/session';
 import { settings } from '@core/settings';
-import { keyValueStore } from '@core/store/KeyValueStore';
-import { loginScreen, preloadLogin } from '@features/auth';
-import { dashboardScreen, preloadDashboard } from '@features/dashboard';
 import { imageCache } from '@ui/imageCache';
 import { useEffect } from 'react';
 
@@ -15,9 +12,9 @@ import { BaseUrlController } from './BaseUrlController';
  * issued where the base URL points; null when the sign-in was made at another origin (it is
  * erased, and its sign-out has already opened the login screen).
  */
-export function nextAfterSplash(): Screen | null {
-  if (!keyValueStore.readText('token')) return loginScreen();
-  return tokenForBaseUrl() ? dashboardScreen() : null;
+export function nextAfterSplash(): ScreenKind | null {
+  if (!session.stored) return 'LoginScreen';
+  return session.token() ? 'DashboardScreen' : null;
 }
 
 export function SplashScreen() {
@@ -26,16 +23,15 @@ export function SplashScreen() {
     // The splash screen now covers the launch screen of the page.
     document.getElementById('launch')?.remove();
     void controller.baseUrlList();
-    const hasToken = Boolean(keyValueStore.readText('token'));
-    if (hasToken) preloadDashboard();
+    if (session.stored) navigator.preload('DashboardScreen');
     else {
-      preloadLogin();
+      navigator.preload('LoginScreen');
       // Nobody is signed in: no document of an earlier sign-in stays on the device.
       void imageCache.clear();
     }
     const timer = setTimeout(() => {
       const next = nextAfterSplash();
-      if (next) void navigator.replaceAll(next);
+      if (next) void navigator.openAsOnly(next);
     }, settings.splashDelayMs);
     return () => clearTimeout(timer);
   }, [controller]);

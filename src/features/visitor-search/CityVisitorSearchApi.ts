@@ -1,6 +1,5 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 /** Texts go out exactly as typed; only an empty one becomes null. */
@@ -28,7 +27,7 @@ export class CityVisitorSearchApi {
         vehicle_number: orNull(vehicleNumber),
         page_number: pageNumber,
       },
-      bearerHeaders(),
+      SIGNED_IN,
     );
   }
 }

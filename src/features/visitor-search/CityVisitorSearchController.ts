@@ -13,7 +13,6 @@ import type {
   VehiclesUserModel,
   VisitorSearchModel,
 } from './models';
-import { cityVisitorSearchDetail } from './screens';
 
 export const DOCUMENT_TYPES = ['Adharcard', 'PAN Card', 'Driving License', 'Passport', 'Other'] as const;
 
@@ -131,7 +130,7 @@ export class CityVisitorSearchController implements Lifecycle {
   private async firstPage(query: VisitorQuery): Promise<void> {
     if (this.paged.busy) return;
     const outcome = await this.search(true, query, () => this.firstPage(query));
-    if (outcome === 'applied') await navigator.push(cityVisitorSearchDetail());
+    if (outcome === 'applied') await navigator.open('CityVisitorSearchDetail');
   }
 
   /**

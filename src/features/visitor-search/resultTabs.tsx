@@ -11,12 +11,6 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, RefObject } from 'react';
 
 import type { CityVisitorSearchController, LoadMoreController } from './CityVisitorSearchController';
-import {
-  orgUserDetailScreen,
-  tenancyUserDetailScreen,
-  userDetailScreen,
-  vehicleUserDetailScreen,
-} from './screens';
 
 interface TabSettings<R> {
   label: 'Hotel' | 'Vehicles' | 'Org' | 'Tenancy';
@@ -106,7 +100,7 @@ export const TABS: readonly Tab[] = [
     mobile: (r) => r.user_contact_no,
     documentType: (r) => r.user_document_type,
     documentNumber: (r) => r.user_document_number,
-    open: userDetailScreen,
+    open: (user) => navigator.screenOf('UserDetailScreen', { user }),
   }),
   tab({
     label: 'Vehicles',
@@ -117,7 +111,7 @@ export const TABS: readonly Tab[] = [
     mobile: (r) => r.user_contact_no,
     documentType: (r) => r.user_document_type,
     documentNumber: (r) => r.user_document_number,
-    open: vehicleUserDetailScreen,
+    open: (user) => navigator.screenOf('VehicleUserDetailScreen', { user }),
   }),
   tab({
     label: 'Org',
@@ -128,7 +122,7 @@ export const TABS: readonly Tab[] = [
     mobile: (r) => r.user_contact_no,
     documentType: (r) => r.user_document_type,
     documentNumber: (r) => r.user_document_id,
-    open: orgUserDetailScreen,
+    open: (user) => navigator.screenOf('OrgUserDetailScreen', { user }),
   }),
   tab({
     label: 'Tenancy',
@@ -139,6 +133,6 @@ export const TABS: readonly Tab[] = [
     mobile: (r) => r.user_contact_no,
     documentType: (r) => r.user_document_type,
     documentNumber: (r) => r.user_document_number,
-    open: tenancyUserDetailScreen,
+    open: (user) => navigator.screenOf('TenancyUserDetailScreen', { user }),
   }),
 ];

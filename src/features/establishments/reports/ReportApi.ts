@@ -1,6 +1,5 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { Endpoints } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 /** One member's visitor report: GET with the member id as the only query parameter. */
@@ -12,7 +11,7 @@ export class ReportApi {
   ) {}
 
   getReportList(id: string): Promise<HttpResponse> {
-    return this.client.get(this.url(), bearerHeaders(), { mId: id });
+    return this.client.get(this.url(), SIGNED_IN, { mId: id });
   }
 }
 

@@ -1,6 +1,6 @@
 import './reports.css';
 
-import { navigator, type Screen, screen, useController } from '@core/navigation/Navigator';
+import { navigator, type Screen, useController } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
@@ -19,12 +19,6 @@ import type {
   VehicleVisitorModel,
   VisitorModel,
 } from './models';
-import {
-  HotelReportDetails,
-  OrgReportDetails,
-  TenancyReportDetails,
-  VehicleReportDetails,
-} from './ReportDetailsScreen';
 
 interface ReportListProps<Row> {
   family: ReportFamily<Row>;
@@ -91,7 +85,7 @@ export function HotelReportScreen({ member }: { member: MembersModel }) {
     <ReportList<VisitorModel>
       family={hotelReport}
       memberId={idText(member)}
-      details={(row) => screen(hotelReport.detailsKind, HotelReportDetails, { row })}
+      details={(row) => navigator.screenOf('HotelReportDetails', { row })}
     />
   );
 }
@@ -101,7 +95,7 @@ export function OrgReport({ id }: { id: string }) {
     <ReportList<OrgReportVisitorModel>
       family={orgReport}
       memberId={id}
-      details={(row) => screen(orgReport.detailsKind, OrgReportDetails, { row })}
+      details={(row) => navigator.screenOf('OrgReportDetails', { row })}
     />
   );
 }
@@ -111,7 +105,7 @@ export function TenancyReport({ id }: { id: string }) {
     <ReportList<TenancyReportVisitorModel>
       family={tenancyReport}
       memberId={id}
-      details={(row) => screen(tenancyReport.detailsKind, TenancyReportDetails, { row })}
+      details={(row) => navigator.screenOf('TenancyReportDetails', { row })}
     />
   );
 }
@@ -121,10 +115,19 @@ export function VehicleReport({ id }: { id: string }) {
     <ReportList<VehicleVisitorModel>
       family={vehicleReport}
       memberId={id}
-      details={(row) => screen(vehicleReport.detailsKind, VehicleReportDetails, { row })}
+      details={(row) => navigator.screenOf('VehicleReportDetails', { row })}
     />
   );
 }
+
+// The detail screens are drawn from this module, so that their code comes with the list and a
+// tapped row opens at once.
+export {
+  HotelReportDetails,
+  OrgReportDetails,
+  TenancyReportDetails,
+  VehicleReportDetails,
+} from './ReportDetailsScreen';
 
 /** `mId` as decimal text; a member without one asks for the empty id (the backend refuses it). */
 const idText = (member: MembersModel): string => (member.mId === undefined ? '' : String(member.mId));

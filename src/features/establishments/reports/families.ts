@@ -64,8 +64,6 @@ export type DetailRow = readonly [DetailCell] | readonly [DetailCell, DetailCell
 export interface ReportFamily<Row> {
   readonly title: string;
   readonly controller: new (memberId: string) => ReportController<Row>;
-  /** The navigation kind of the detail screen. */
-  readonly detailsKind: string;
   card(row: Row): CardLines;
   details(row: Row): readonly DetailRow[];
 }
@@ -112,7 +110,6 @@ const contact = (value: string | undefined): DetailCell => ({
 export const hotelReport: ReportFamily<VisitorModel> = {
   title: 'Hotel/Lodge Report List',
   controller: HotelReportController,
-  detailsKind: 'HotelReportDetails',
   card: (r) => ({
     first: { label: 'Visitor Name', value: joinedName(r) },
     second: { label: 'Check In Date/Time', value: r.checkIn ?? '' },
@@ -141,7 +138,6 @@ export const hotelReport: ReportFamily<VisitorModel> = {
 export const orgReport: ReportFamily<OrgReportVisitorModel> = {
   title: 'Organization Report List',
   controller: OrgReportController,
-  detailsKind: 'OrgReportDetails',
   card: (r) => ({
     first: { label: 'Employee Name', value: joinedName(r) },
     second: { label: 'Address', value: r.user_address ?? '' },
@@ -163,7 +159,6 @@ export const orgReport: ReportFamily<OrgReportVisitorModel> = {
 export const tenancyReport: ReportFamily<TenancyReportVisitorModel> = {
   title: 'Tenancy Report List',
   controller: TenancyReportController,
-  detailsKind: 'TenancyReportDetails',
   card: (r) => ({
     first: { label: 'Tenant Name', value: joinedName(r) },
     second: { label: 'Address', value: placeOf(r) },
@@ -195,7 +190,6 @@ export const tenancyReport: ReportFamily<TenancyReportVisitorModel> = {
 export const vehicleReport: ReportFamily<VehicleVisitorModel> = {
   title: 'Vehicle Report List',
   controller: VehicleReportController,
-  detailsKind: 'VehicleReportDetails',
   card: (r) => ({
     first: { label: 'Vehicle Buyer Name', value: joinedName(r) },
     second: { label: 'Vehicle Number', value: r.vehicle_number ?? '' },

@@ -1,7 +1,6 @@
-import type { ApiClient } from '@core/http/ApiClient';
+import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
 import { masked } from '@core/http/consoleLog';
 import { Endpoints } from '@core/http/Endpoints';
-import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
 export class FcmApi {
@@ -9,7 +8,7 @@ export class FcmApi {
 
   /** Registers this device's push token with the backend. */
   async postFcm(token: string): Promise<HttpResponse> {
-    const response = await this.client.post(Endpoints.getFcmUrl, { fcm: token }, bearerHeaders());
+    const response = await this.client.post(Endpoints.getFcmUrl, { fcm: token }, SIGNED_IN);
     // The answer is printed masked: a backend echoing the token must not put it in the log.
     console.info(`rsposnse ssssssss ${masked({ status: response.status, data: response.data })}`);
     return response;

@@ -1,0 +1,72 @@
+// The route table: every screen kind the app opens, and the screen that draws it. Each
+// screen's code loads when it is first opened (or ahead of time through `navigator.preload`);
+// screens of one family share one module, picked out of it by name. A feature opens a kind
+// with its props (`navigator.open('MembersScreen', { isUserSearch: true })`) and never imports
+// another feature's screens.
+import { lazyScreen, navigator } from '@core/navigation/Navigator';
+import { SplashScreen } from '@features/startup/SplashScreen';
+import type { ComponentProps, ComponentType } from 'react';
+
+const directory = () => import('@features/establishments/DirectoryScreen');
+const memberDetails = () => import('@features/establishments/MemberDetails');
+// The report list's module carries the detail screens of its rows too.
+const reportList = () => import('@features/establishments/reports/ReportListScreen');
+const person = () => import('@features/visitor-search/PersonDetailScreen');
+
+const ReportListScreen = lazyScreen(reportList);
+
+const routes = {
+  // The first screen is drawn at once: its code is in the start-up bundle.
+  SplashScreen,
+  LoginScreen: lazyScreen(() => import('@features/auth/LoginScreen')),
+  DashboardScreen: lazyScreen(() => import('@features/dashboard/DashboardScreen')),
+
+  CityVisitorSearchScreen: lazyScreen(() => import('@features/visitor-search/CityVisitorSearchScreen')),
+  CityVisitorSearchDetail: lazyScreen(() => import('@features/visitor-search/CityVisitorSearchDetail')),
+  UserDetailScreen: lazyScreen(() => person().then((m) => ({ default: m.UserDetailScreen }))),
+  VehicleUserDetailScreen: lazyScreen(() => person().then((m) => ({ default: m.VehicleUserDetailScreen }))),
+  OrgUserDetailScreen: lazyScreen(() => person().then((m) => ({ default: m.OrgUserDetailScreen }))),
+  TenancyUserDetailScreen: lazyScreen(() => person().then((m) => ({ default: m.TenancyUserDetailScreen }))),
+
+  TolbexMemberSearchScreen: lazyScreen(() => import('@features/member-search/TolbexMemberSearchScreen')),
+  MembersScreen: lazyScreen(() => import('@features/member-search/MembersScreen')),
+
+  HotelScreen: lazyScreen(() => directory().then((m) => ({ default: m.HotelScreen }))),
+  OrganizationScreen: lazyScreen(() => directory().then((m) => ({ default: m.OrganizationScreen }))),
+  TenancyScreen: lazyScreen(() => directory().then((m) => ({ default: m.TenancyScreen }))),
+  VehicleScreen: lazyScreen(() => directory().then((m) => ({ default: m.VehicleScreen }))),
+  HotelDetailScreen: lazyScreen(() => memberDetails().then((m) => ({ default: m.HotelDetailScreen }))),
+  OrganizationDetails: lazyScreen(() => memberDetails().then((m) => ({ default: m.OrganizationDetails }))),
+  TenancyDetails: lazyScreen(() => memberDetails().then((m) => ({ default: m.TenancyDetails }))),
+  VehicleDetails: lazyScreen(() => memberDetails().then((m) => ({ default: m.VehicleDetails }))),
+  // One report list for the four families; each family has its own kind, so that a second tap
+  // never stacks a second report of the same family.
+  HotelReportScreen: ReportListScreen,
+  OrgReport: ReportListScreen,
+  TenancyReport: ReportListScreen,
+  VehicleReport: ReportListScreen,
+  HotelReportDetails: lazyScreen(() => reportList().then((m) => ({ default: m.HotelReportDetails }))),
+  OrgReportDetails: lazyScreen(() => reportList().then((m) => ({ default: m.OrgReportDetails }))),
+  TenancyReportDetails: lazyScreen(() => reportList().then((m) => ({ default: m.TenancyReportDetails }))),
+  VehicleReportDetails: lazyScreen(() => reportList().then((m) => ({ default: m.VehicleReportDetails }))),
+
+  AddFlagScreen: lazyScreen(() => import('@features/flags/AddFlagScreen')),
+  AllFlagScreen: lazyScreen(() => import('@features/flags/AllFlagScreen')),
+  NotificationScreen: lazyScreen(() => import('@features/notifications/NotificationScreen')),
+};
+
+type PropsOfRoutes = {
+  [K in keyof typeof routes]: (typeof routes)[K] extends ComponentType<never>
+    ? ComponentProps<(typeof routes)[K]>
+    : never;
+};
+
+declare module '@core/navigation/screenKinds' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the kinds are the table's
+  interface ScreenKinds extends PropsOfRoutes {}
+}
+
+/** Gives the navigator the table; start-up does it before the first screen is drawn. */
+export function installRoutes(): void {
+  navigator.useRoutes(routes);
+}

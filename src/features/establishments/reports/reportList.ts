@@ -1,0 +1,17 @@
+import { navigator, type Screen, type ScreenKind } from '@core/navigation/Navigator';
+
+import type { EstablishmentKind } from '../kind';
+import type { MembersModel } from '../models';
+
+// Navigation kinds, so that a second tap never stacks a second report of the same family.
+const REPORT_SCREEN_KINDS = {
+  hotel: 'HotelReportScreen',
+  org: 'OrgReport',
+  tenancy: 'TenancyReport',
+  vehicle: 'VehicleReport',
+} as const satisfies Record<EstablishmentKind, ScreenKind>;
+
+/** A member's visitor report list (the hotel family is given the member, the others its id). */
+export function reportListScreen(kind: EstablishmentKind, member: MembersModel): Screen {
+  return navigator.screenOf(REPORT_SCREEN_KINDS[kind], { kind, member });
+}

@@ -1,2 +1,0 @@
-// The member search as the other features see it.
-export * from './screens';

@@ -1,2 +1,0 @@
-// The visitor search as the other features see it.
-export * from './screens';
