@@ -5,29 +5,51 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 // The layers of src/ and what each may import (see ARCHITECTURE.md): core imports nothing of
-// the app; platform and ui import core; a feature imports core, platform, ui, its own files and
-// another feature through that feature's index.ts; app imports everything and nothing imports it.
+// the app; platform and ui import core; a feature imports core, platform, ui and its own files,
+// never another feature (it opens another feature's screens by kind); app imports everything
+// and nothing imports it.
 const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const LAYERS = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && d.name !== 'features')
   .map((d) => d.name);
 
 const forbid = (group, message) => ({ group, message });
 const DEEP = forbid(['../../**'], 'Import across folders with a path alias (@core/…, @ui/…), not ../../.');
+// A file at the top of a layer (or of a feature) that imports "../…" reaches into another one.
+const OUT_OF_LAYER = forbid(
+  ['../*', '../**'],
+  'Import another layer with its path alias (@core/…, @ui/…), never by a relative path.',
+);
 const APP = forbid(['@app', '@app/**'], 'Nothing imports the composition root (src/app).');
-const FEATURE = forbid(['@features', '@features/**'], 'Only features and the app import features.');
+const FEATURE = forbid(['@features', '@features/**'], 'Only the app imports features.');
+const OTHER_FEATURE = forbid(
+  ['@features', '@features/**'],
+  "A feature imports no feature: it opens another feature's screens by kind (navigator.open), and its own files import each other relatively.",
+);
 const UI = forbid(['@ui', '@ui/**'], 'Only features and the app import the shared components.');
 const PLATFORM = forbid(['@platform', '@platform/**'], 'Only features and the app import the platform.');
-const INTO_FEATURE = forbid(
-  ['@features/*/**'],
-  'Reach another feature through its index.ts (@features/<name>).',
-);
 
-const layer = (files, patterns, paths = []) => ({
-  files,
-  ignores: ['**/*.test.{ts,tsx}'],
-  rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
-});
-const OWN_INDEX = "A feature's own files import each other, never the feature's own index.ts.";
+/**
+ * The import rule of a layer's folder: its files import as `patterns` allow, and those at
+ * the top of the folder may not step out of it with "../".
+ */
+const layer = (root, patterns) =>
+  [
+    [`${root}/*/**`, patterns],
+    [`${root}/*.{ts,tsx}`, [...patterns, OUT_OF_LAYER]],
+  ].map(([files, group]) => ({
+    files: [files],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: group }] },
+  }));
+
+const LAYER_RULES = {
+  core: [DEEP, APP, FEATURE, UI, PLATFORM],
+  platform: [DEEP, APP, FEATURE, UI],
+  ui: [DEEP, APP, FEATURE, PLATFORM],
+};
 
 export default tseslint.config(
   {
@@ -56,17 +78,19 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
     },
   },
-  layer(['src/**'], [DEEP]),
-  layer(['src/core/**'], [DEEP, APP, FEATURE, UI, PLATFORM]),
-  layer(['src/platform/**'], [DEEP, APP, FEATURE, UI]),
-  layer(['src/ui/**'], [DEEP, APP, FEATURE, PLATFORM]),
-  ...FEATURES.map((name) =>
-    layer(
-      [`src/features/${name}/**`],
-      [DEEP, APP, INTO_FEATURE],
-      [`@features/${name}`, './index', '../index', '.', '..'].map((p) => ({ name: p, message: OWN_INDEX })),
-    ),
-  ),
+  ...LAYERS.flatMap((name) => layer(`src/${name}`, LAYER_RULES[name] ?? [DEEP])),
+  ...FEATURES.flatMap((name) => layer(`src/features/${name}`, [DEEP, APP, OTHER_FEATURE])),
+  {
+    // Promises are awaited, returned, or marked as left to run (`void`); none is handed to
+    // a place that does not wait for it.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['capacitor.config.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     // Playwright fixtures take `use` and an empty pattern by design; they are not React hooks.
     files: ['e2e/**', 'bench/**'],

@@ -248,7 +248,7 @@ describe('a failed load belongs to the screen it was started from', () => {
   beforeAll(() => navigator.attach(nullNavHost));
   afterAll(() => navigator.attach(null));
   beforeEach(async () => {
-    keyValueStore.write('token', 'signed-in');
+    void keyValueStore.write('token', 'signed-in');
     await navigator.replaceAll(screen('Dashboard', () => null, {}));
   });
 
