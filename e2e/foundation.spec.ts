@@ -99,15 +99,11 @@ test('a successful login stores the sign-in and opens the dashboard over the log
   expect(logins[0]?.headers.authorization).toBeUndefined();
   expect(logins[0]?.body).toEqual({ username: DEMO_USERNAME, password: DEMO_PASSWORD });
 
-  const stored = await page.evaluate(() => ({
-    token: window.__app?.stored('token'),
-    user: window.__app?.stored('username'),
-    admin: window.__app?.stored('admin_type'),
-  }));
-  expect(stored.token).toBe(true);
-  expect(stored.user).toMatchObject({ username: DEMO_USERNAME });
-  expect(stored.user).not.toHaveProperty('otp');
-  expect(stored.admin).toBe('sp');
+  const stored = await page.evaluate(() => window.__app?.signIn());
+  expect(stored?.stored).toBe(true);
+  expect(stored?.user).toMatchObject({ username: DEMO_USERNAME });
+  expect(stored?.user).not.toHaveProperty('otp');
+  expect(stored?.adminType).toBe('sp');
   // Persisted sealed: the browser's storage holds no value in the clear.
   await expect
     .poll(() =>

@@ -70,7 +70,7 @@ for (const link of ['fast', 'slow'] as const) {
     await page.reload();
     await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
     expect(await page.evaluate(() => window.__app?.stack())).toEqual(['LoginScreen']);
-    expect(await page.evaluate(() => window.__app?.stored('token'))).toBe(false);
+    expect(await page.evaluate(() => window.__app?.signIn().stored)).toBe(false);
 
     // The officer signs in again, there.
     await signInAgain(page);

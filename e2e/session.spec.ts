@@ -89,12 +89,12 @@ test('each sign-out leaves a new, empty login screen, and a second officer signs
   const [login, ...more] = await backend.requests('/login');
   expect(more).toEqual([]);
   expect(login?.body).toEqual({ username: second.username, password: second.password });
-  expect(await page.evaluate(() => window.__app?.stored('username'))).toMatchObject({
+  expect(await page.evaluate(() => window.__app?.signIn().user)).toMatchObject({
     username: second.username,
     id: 8,
     first_name: 'Anita',
   });
-  expect(await page.evaluate(() => window.__app?.stored('admin_type'))).toBe('acp');
+  expect(await page.evaluate(() => window.__app?.signIn().adminType)).toBe('acp');
   // The counters are asked for with the token of the second sign-in.
   await expect
     .poll(async () => (await backend.requests('/get-dashboard')).map((r) => r.headers.authorization))

@@ -2,7 +2,6 @@ import { feedback } from '@core/feedback/snackbar';
 import { controllers } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { session } from '@core/session';
-import { keyValueStore } from '@core/store/KeyValueStore';
 import { type LocalNotification, platform, type PushMessage } from '@platform';
 import { RecordingNotifications, TestPush } from '@platform/testPush';
 
@@ -14,8 +13,8 @@ export interface TestHooks {
   deliverPush(message: PushMessage): void;
   /** The notifications the app has shown. */
   notifications(): LocalNotification[];
-  /** What is stored of the officer and the base URL; of the token only whether one is stored. */
-  stored(what: 'username' | 'admin_type' | 'baseurl' | 'token'): unknown;
+  /** What the sign-in keeps of the officer; of the token only whether one is kept. */
+  signIn(): { stored: boolean; user: unknown; adminType: string | undefined };
 }
 
 declare global {
@@ -34,18 +33,7 @@ export function installTestHooks(): void {
       const push = platform().push;
       if (push instanceof TestPush) push.deliver(message);
     },
-    stored: (what) => {
-      switch (what) {
-        case 'token':
-          return session.stored;
-        case 'username':
-          return session.user;
-        case 'admin_type':
-          return session.adminType;
-        case 'baseurl':
-          return keyValueStore.read('baseurl');
-      }
-    },
+    signIn: () => ({ stored: session.stored, user: session.user, adminType: session.adminType }),
     notifications: () => {
       const n = platform().notifications;
       return n instanceof RecordingNotifications ? [...n.shown] : [];
