@@ -3,12 +3,12 @@ import {
   CYAN,
   type LogPart,
   type LogWriter,
-  maskCredentials,
   offThreadLog,
   RESET,
   writeTo,
 } from './consoleLog';
 import { Endpoints } from './Endpoints';
+import { maskCredentials } from './logMasking';
 import { type HttpResponse, type HttpTransport, TransportFailure } from './transport';
 
 export interface RequestOptions {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@core/http/ApiClient';
-import { masked } from '@core/http/consoleLog';
 import { Endpoints } from '@core/http/Endpoints';
+import { masked } from '@core/http/logMasking';
 import { bearerHeaders } from '@core/http/service';
 import type { HttpResponse } from '@core/http/transport';
 
