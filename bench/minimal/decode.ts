@@ -3,7 +3,7 @@
 // the way the browser transport does, parsing it anew for every call; the log is written at
 // once instead of in a later task, so that all its work is inside the time measured.
 import { ApiClient } from '@core/http/ApiClient';
-import { maskedJsonText } from '@core/http/consoleLog';
+import { maskedJsonText } from '@core/http/logMasking';
 import { decodeBody, type HttpResponse, HttpTransport } from '@core/http/transport';
 import { HotelModel } from '@features/establishments/models';
 import { VisitorSearchModel } from '@features/visitor-search/models';

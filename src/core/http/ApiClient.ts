@@ -4,11 +4,11 @@ import {
   CYAN,
   type LogPart,
   type LogWriter,
-  maskCredentials,
   offThreadLog,
   RESET,
   writeTo,
 } from './consoleLog';
+import { maskCredentials } from './logMasking';
 import { type HttpResponse, type HttpTransport, TransportFailure } from './transport';
 
 export interface RequestOptions {

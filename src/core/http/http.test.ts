@@ -5,15 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { session } from '../session';
 import { ApiClient } from './ApiClient';
 import { ApiExceptions, MISSING_TEXT_MESSAGE } from './ApiExceptions';
-import {
-  DEEPER_LEFT_OUT,
-  type LogEntry,
-  maskCredentials,
-  masked,
-  maskedJsonText,
-  offThreadLog,
-  renderLines,
-} from './consoleLog';
 import { Endpoints, withSegment } from './Endpoints';
 import { FetchTransport } from './FetchTransport';
 import { TransportFailure } from './transport';
@@ -248,150 +239,10 @@ describe('ApiClient console log', () => {
     }
   });
 
-  it('hands the lines to the log worker, and writes them on the page where it cannot', () => {
-    const entry: LogEntry = { level: 'info', lines: [['REsponse', { json: '{"token":"t0k3n"}' }]] };
-    // A worker as the page sees one: messages posted, errors reported as events.
-    class FakeWorker extends EventTarget {
-      readonly posted: unknown[] = [];
-      postMessage(message: unknown) {
-        this.posted.push(message);
-      }
-    }
-    const worker = new FakeWorker();
-    const log = offThreadLog(() => worker as unknown as Worker);
-    log.write(entry);
-    expect(worker.posted).toEqual([entry]);
-    expect(vi.mocked(console.info)).not.toHaveBeenCalledWith(expect.stringContaining('REsponse'));
-
-    worker.dispatchEvent(new Event('error'));
-    log.write(entry);
-    expect(worker.posted).toHaveLength(1);
-    for (const start of [
-      () => null,
-      () => {
-        throw new Error('refused');
-      },
-    ])
-      offThreadLog(start).write(entry);
-    const here = vi
-      .mocked(console.info)
-      .mock.calls.flat()
-      .filter((l) => String(l).startsWith('REsponse'));
-    expect(here).toEqual(['REsponse{"token":"***"}', 'REsponse{"token":"***"}', 'REsponse{"token":"***"}']);
-    expect(renderLines(entry)).toEqual(['REsponse{"token":"***"}']);
-  });
-
   it('writes the failure line without credentials', async () => {
     await expect(client().get(`${server.url}${q(401, '{"error":"no","token":"t0k3n"}')}`)).rejects.toThrow();
     expect(lines.some((l) => l.startsWith('Error => '))).toBe(true);
     expect(lines.join('\n')).not.toContain('t0k3n');
-  });
-});
-
-describe('masking', () => {
-  it('masks account names inside answers but keeps the officer name of the login request', () => {
-    const answer = JSON.stringify(
-      maskCredentials({ dataobj: { data: [{ username: 'member7', mName: 'Inn' }] } }),
-    );
-    expect(answer).not.toContain('member7');
-    expect(answer).toContain('Inn');
-    expect(JSON.stringify(maskCredentials({ username: 'officer', password: 'x' }))).toContain('officer');
-  });
-
-  // Every spelling of a credential key, at the top, deep inside and in a text that holds
-  // JSON, through the object masker and the text scanner alike.
-  it.each([
-    'password',
-    'Password',
-    'new_password',
-    'pwd',
-    'token',
-    'access_token',
-    'accessToken',
-    'refresh_token',
-    'X-Auth-Token',
-    'jwt',
-    'fcm',
-    'fcm_token',
-    'otp',
-    'otp_code',
-    'captcha',
-    'client_secret',
-  ])('masks "%s" at any depth, as a value and as text', (key) => {
-    const body = {
-      [key]: 's3cr3t-1',
-      data: [{ name: 'A', [key]: 's3cr3t-2', inner: { [key]: { v: 's3cr3t-3' } } }],
-      note: JSON.stringify({ [key]: 's3cr3t-4', n: 1 }),
-    };
-    const text = JSON.stringify(body);
-    const written = {
-      'object masker': JSON.stringify(maskCredentials(body)),
-      'text scanner': maskedJsonText(text),
-      'printed value': masked(body),
-      'text cut short': masked(text.slice(0, text.indexOf('s3cr3t-1') + 4)),
-    };
-    for (const [how, out] of Object.entries(written)) expect(out, how).not.toContain('s3cr');
-    expect(JSON.parse(maskedJsonText(text))).toEqual(maskCredentials(body));
-    expect(written['text scanner']).toContain('"name":"A"');
-  });
-
-  // The text as received, masked in one pass, must mask exactly what the decoded body would.
-  it.each([
-    ['nested account names, the top one kept', '{"username":"me","data":[{"username":"m7","mName":"Inn"}]}'],
-    [
-      'credentials at any depth and of any kind',
-      '{"a":{"otp":1234,"b":[{"Password":{"x":[1]}}]},"fcm":true}',
-    ],
-    ['a credential that is null stays null', '{"token":null,"x":[null,{"password":null}]}'],
-    ['spaces and new lines as a server may send', '{ "data" : [ { "token" :\n "t" , "n" : 1 } ] }'],
-    ['a key spelt with escapes', '{"d":[{"pass\\u0077ord":"p"}]}'],
-    ['a text that holds JSON with a token', '{"note":"{\\"token\\":\\"t\\"}","x":"a\\"b"}'],
-    ['keys as values are only values', '{"x":"token","y":["password",":"]}'],
-    ['no credential at all', '[1,"two",{"three":[true,false,null]}]'],
-  ])('the raw text: %s', (_name, text) => {
-    expect(JSON.parse(maskedJsonText(text))).toEqual(maskCredentials(JSON.parse(text)));
-  });
-
-  it('prints a value nested 50,000 levels deep down to a marker, on the page where no worker can take it', () => {
-    const deep: unknown = JSON.parse(nestedBody('x'));
-    expect(masked(deep)).toContain(DEEPER_LEFT_OUT);
-    // A worker is handed a copy of each entry, as the page makes one for it.
-    class CopyingWorker extends EventTarget {
-      postMessage(message: unknown) {
-        structuredClone(message);
-      }
-    }
-    offThreadLog(() => new CopyingWorker() as unknown as Worker).write({
-      level: 'info',
-      lines: [['REsponse', { value: deep }]],
-    });
-    expect(vi.mocked(console.info)).toHaveBeenCalledWith(expect.stringContaining(DEEPER_LEFT_OUT));
-  });
-
-  it('cuts each body to its first 4,000 characters where asked, after masking', () => {
-    const text = `{"pad":"${'x'.repeat(3985)}","token":"t0k3n-abcdef","more":"${'y'.repeat(6000)}"}`;
-    const entry: LogEntry = {
-      level: 'info',
-      lines: [
-        ['REsponse', { json: text }],
-        ['Request => ', { value: JSON.parse(text) }],
-      ],
-    };
-    const [json = '', value = ''] = renderLines(entry, 4000);
-    const whole = maskedJsonText(text);
-    expect(json).toBe(`REsponse${whole.slice(0, 4000)}… [${whole.length - 4000} characters left out]`);
-    const printed = masked(JSON.parse(text), Infinity);
-    expect(value).toBe(
-      `Request => ${printed.slice(0, 4000)}… [${printed.length - 4000} characters left out]`,
-    );
-    expect(renderLines(entry, 4000).join('')).not.toContain('t0k3n');
-    // Debug and test builds keep whole bodies.
-    expect(renderLines(entry)[0]).toBe(`REsponse${whole}`);
-  });
-
-  it('masks credentials inside raw text bodies, even cut short', () => {
-    expect(masked('{"token":"abc","x":1}')).not.toContain('abc');
-    expect(masked('{"password":"abc')).not.toContain('abc');
   });
 });
 

@@ -1,6 +1,6 @@
 import { type ApiClient, SIGNED_IN } from '@core/http/ApiClient';
-import { masked } from '@core/http/consoleLog';
 import { Endpoints } from '@core/http/Endpoints';
+import { masked } from '@core/http/logMasking';
 import type { HttpResponse } from '@core/http/transport';
 
 export class FcmApi {

@@ -1,4 +1,4 @@
-import { masked } from '@core/http/consoleLog';
+import { masked } from '@core/http/logMasking';
 import { decodeResponse } from '@core/http/service';
 
 import type { FcmApi } from './FcmApi';

@@ -1,0 +1,81 @@
+import { nestedBody } from '@test/faultCases';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { type LogEntry, offThreadLog, renderLines } from './consoleLog';
+import { DEEPER_LEFT_OUT, masked, maskedJsonText } from './logMasking';
+
+beforeAll(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+describe('console log', () => {
+  it('hands the lines to the log worker, and writes them on the page where it cannot', () => {
+    const entry: LogEntry = { level: 'info', lines: [['REsponse', { json: '{"token":"t0k3n"}' }]] };
+    // A worker as the page sees one: messages posted, errors reported as events.
+    class FakeWorker extends EventTarget {
+      readonly posted: unknown[] = [];
+      postMessage(message: unknown) {
+        this.posted.push(message);
+      }
+    }
+    const worker = new FakeWorker();
+    const log = offThreadLog(() => worker as unknown as Worker);
+    log.write(entry);
+    expect(worker.posted).toEqual([entry]);
+    expect(vi.mocked(console.info)).not.toHaveBeenCalledWith(expect.stringContaining('REsponse'));
+
+    worker.dispatchEvent(new Event('error'));
+    log.write(entry);
+    expect(worker.posted).toHaveLength(1);
+    for (const start of [
+      () => null,
+      () => {
+        throw new Error('refused');
+      },
+    ])
+      offThreadLog(start).write(entry);
+    const here = vi
+      .mocked(console.info)
+      .mock.calls.flat()
+      .filter((l) => String(l).startsWith('REsponse'));
+    expect(here).toEqual(['REsponse{"token":"***"}', 'REsponse{"token":"***"}', 'REsponse{"token":"***"}']);
+    expect(renderLines(entry)).toEqual(['REsponse{"token":"***"}']);
+  });
+
+  it('prints a value nested 50,000 levels deep down to a marker, on the page where no worker can take it', () => {
+    const deep: unknown = JSON.parse(nestedBody('x'));
+    expect(masked(deep)).toContain(DEEPER_LEFT_OUT);
+    // A worker is handed a copy of each entry, as the page makes one for it.
+    class CopyingWorker extends EventTarget {
+      postMessage(message: unknown) {
+        structuredClone(message);
+      }
+    }
+    offThreadLog(() => new CopyingWorker() as unknown as Worker).write({
+      level: 'info',
+      lines: [['REsponse', { value: deep }]],
+    });
+    expect(vi.mocked(console.info)).toHaveBeenCalledWith(expect.stringContaining(DEEPER_LEFT_OUT));
+  });
+
+  it('cuts each body to its first 4,000 characters where asked, after masking', () => {
+    const text = `{"pad":"${'x'.repeat(3985)}","token":"t0k3n-abcdef","more":"${'y'.repeat(6000)}"}`;
+    const entry: LogEntry = {
+      level: 'info',
+      lines: [
+        ['REsponse', { json: text }],
+        ['Request => ', { value: JSON.parse(text) }],
+      ],
+    };
+    const [json = '', value = ''] = renderLines(entry, 4000);
+    const whole = maskedJsonText(text);
+    expect(json).toBe(`REsponse${whole.slice(0, 4000)}… [${whole.length - 4000} characters left out]`);
+    const printed = masked(JSON.parse(text), Infinity);
+    expect(value).toBe(
+      `Request => ${printed.slice(0, 4000)}… [${printed.length - 4000} characters left out]`,
+    );
+    expect(renderLines(entry, 4000).join('')).not.toContain('t0k3n');
+    // Debug and test builds keep whole bodies.
+    expect(renderLines(entry)[0]).toBe(`REsponse${whole}`);
+  });
+});
