@@ -1,5 +1,4 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-
 import {
   decodeBody,
   type FailureKind,
@@ -7,7 +6,7 @@ import {
   type HttpResponse,
   HttpTransport,
   TransportFailure,
-} from './transport';
+} from '@core/http/transport';
 
 type NativeRequest = (
   options: HttpOptions,

@@ -1,15 +1,15 @@
 import type * as Capacitor from '@capacitor/core';
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { ApiClient } from '@core/http/ApiClient';
+import { ApiExceptions } from '@core/http/ApiExceptions';
+import { Endpoints } from '@core/http/Endpoints';
+import { bearerHeaders } from '@core/http/service';
+import { TransportFailure } from '@core/http/transport';
+import { keyValueStore } from '@core/store/KeyValueStore';
 import { FAULT_CASES } from '@test/faultCases';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { keyValueStore } from '../store/KeyValueStore';
-import { ApiClient } from './ApiClient';
-import { ApiExceptions } from './ApiExceptions';
-import { Endpoints } from './Endpoints';
 import { nativeFailureKind, NativeTransport } from './NativeTransport';
-import { bearerHeaders } from './service';
-import { TransportFailure } from './transport';
 
 // The real transport, built without arguments, reaches this fake through CapacitorHttp.
 vi.mock('@capacitor/core', async (importOriginal) => ({
