@@ -404,6 +404,7 @@ describe('Endpoints', () => {
   const station = 'https://registry.example/api/getpolicestationBytaluka';
 
   // The path as the browser's URL parser will send it: the segment must stay under the endpoint.
+  // "." and "..", which the parser would fold into another endpoint, are refused (null).
   it.each([
     ['a plain name', 'Haveli', 'Haveli'],
     ['"/", "?" and "#" kept inside the segment', 'Haveli / East?x#y', 'Haveli%20%2F%20East%3Fx%23y'],
@@ -411,14 +412,12 @@ describe('Endpoints', () => {
     ['three dots', '...', '...'],
     ['an escape that looks like a dot', '%2E%2E', '%252E%252E'],
     ['a number', 521, '521'],
+    ['one dot', '.', null],
+    ['two dots', '..', null],
   ])('withSegment: %s', (_name, value, segment) => {
-    expect(new URL(withSegment(station, value)).pathname).toBe(`/api/getpolicestationBytaluka/${segment}`);
-  });
-
-  it.each([
-    ['one dot', '.'],
-    ['two dots', '..'],
-  ])('withSegment refuses %s, which the URL parser would fold into another endpoint', (_name, value) => {
-    expect(() => withSegment(station, value)).toThrow(`Cannot look up "${value}": not a valid name`);
+    if (segment === null)
+      expect(() => withSegment(station, value)).toThrow(`Cannot look up "${value}": not a valid name`);
+    else
+      expect(new URL(withSegment(station, value)).pathname).toBe(`/api/getpolicestationBytaluka/${segment}`);
   });
 });
