@@ -7,6 +7,7 @@ import { bearerHeaders } from '@core/http/service';
 import { TransportFailure } from '@core/http/transport';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { FAULT_CASES } from '@test/faultCases';
+import { loopback } from '@test/loopback';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { nativeFailureKind, NativeTransport } from './NativeTransport';
@@ -328,5 +329,30 @@ describe('native transport over Android CapacitorHttp', () => {
   ])('a 2xx answer with %s reads as in the browser', async (_name, farEnd, data) => {
     android.farEnd = farEnd;
     expect((await client().get(API)).data).toEqual(data);
+  });
+});
+
+describe('a download on Android', () => {
+  it("goes through the WebView's fetch, which hands over the bytes as they arrive", async () => {
+    const image = await loopback((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '6' });
+      res.write('abc');
+      setTimeout(() => res.end('def'), 50);
+    });
+    try {
+      const answer = await new NativeTransport().download(`${image.url}/doc.png`);
+      const seen: number[] = [];
+      const blob = await answer.read((received) => seen.push(received));
+      expect([answer.status, answer.total, blob.type, await blob.text()]).toEqual([
+        200,
+        6,
+        'image/png',
+        'abcdef',
+      ]);
+      expect(seen).toEqual([0, 3, 6]);
+      expect(android.wire, 'the native HTTP was asked').toEqual([]);
+    } finally {
+      await image.close();
+    }
   });
 });

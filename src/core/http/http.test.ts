@@ -167,12 +167,15 @@ describe('ApiExceptions over a real connection', () => {
     else expect(got).toEqual({ rows: pauses.map((_, i) => ({ i, text: 'x'.repeat(40) })) });
   });
 
-  it('a refused connection is a connection error', async () => {
+  it.each([
+    ['a request', (url: string) => client().get(url)],
+    ['a download', (url: string) => new FetchTransport().download(url)],
+  ])('a refused connection is a connection error, for %s', async (_name, ask) => {
     const closed = await loopback(() => undefined);
     await closed.close();
     let failure: unknown;
     try {
-      await client().get(`${closed.url}/x`);
+      await ask(`${closed.url}/x`);
     } catch (e) {
       failure = e;
     }
