@@ -4,7 +4,7 @@
 // once instead of in a later task, so that all its work is inside the time measured.
 import { ApiClient } from '@core/http/ApiClient';
 import { maskedJsonText } from '@core/http/logMasking';
-import { decodeBody, type HttpResponse, HttpTransport } from '@core/http/transport';
+import { decodeBody, type DownloadAnswer, type HttpResponse, HttpTransport } from '@core/http/transport';
 import { HotelModel } from '@features/establishments/models';
 import { VisitorSearchModel } from '@features/visitor-search/models';
 
@@ -18,6 +18,9 @@ class TextTransport extends HttpTransport {
     const data = decodeBody(this.text);
     this.parseMs += performance.now() - start;
     return { status: 200, headers: {}, data, text: this.text };
+  }
+  download(): Promise<DownloadAnswer> {
+    return Promise.reject(new Error('the bench downloads nothing'));
   }
 }
 

@@ -48,7 +48,7 @@ function pair<A, S>(client: ApiClient, ApiType: new (c: ApiClient) => A, Service
 /** The phone's native HTTP on Android (distinct connect and read time-outs), the browser's fetch in the browser. */
 async function defaultTransport(): Promise<HttpTransport> {
   if (platform().name !== 'android') return new FetchTransport();
-  const { NativeTransport } = await import('@core/http/NativeTransport');
+  const { NativeTransport } = await import('@platform/NativeTransport');
   return new NativeTransport();
 }
 

@@ -5,6 +5,7 @@ import { keyValueStore } from '@core/store/KeyValueStore';
 import { setupNotifications, showPushNotification } from '@features/notifications/pushSetup';
 import { initialize } from '@ionic/core/components';
 import { NotOffered, type Platform } from '@platform';
+import { closeTopOverlay } from '@ui/overlays';
 
 import { installRoutes } from './routes';
 import { installSignOut } from './signOut';
@@ -21,18 +22,6 @@ async function step(name: string, run: () => unknown): Promise<void> {
     if (e instanceof NotOffered) console.info(`Start-up step "${name}" skipped: ${e.message}`);
     else console.error(`Start-up step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
   }
-}
-
-/** Closes the dialog or sheet on top, if one is open; true when it did. */
-async function closeTopOverlay(): Promise<boolean> {
-  const open = [...document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet')].filter(
-    (el) => !el.classList.contains('overlay-hidden'),
-  );
-  const top = open.at(-1);
-  const dismiss: unknown = top && Reflect.get(top, 'dismiss');
-  if (!top || typeof dismiss !== 'function') return false;
-  await Reflect.apply(dismiss, top, []);
-  return true;
 }
 
 /** The system back: a dialog on top closes first, then the screen takes it. */

@@ -5,9 +5,9 @@ import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { pushConfigured, type PushOptions } from '@core/settings';
-import { SecureStorageBackend } from '@core/store/secureBackend';
 import { withTimeout } from '@core/timeout';
 
+import { SecureStorageBackend } from './secureBackend';
 import type {
   LocalNotificationsPort,
   NetworkPort,

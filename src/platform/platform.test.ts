@@ -1,9 +1,9 @@
-import { SecureStorageBackend } from '@core/store/secureBackend';
-import { LocalStorageBackend } from '@core/store/webBackend';
 import { describe, expect, it, vi } from 'vitest';
 
 import { isNativeShell, NotOffered, selectPlatform } from '.';
+import { SecureStorageBackend } from './secureBackend';
 import { webPlatform } from './web';
+import { LocalStorageBackend } from './webBackend';
 
 describe('platform selection', () => {
   it.each([

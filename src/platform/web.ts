@@ -1,5 +1,4 @@
 import { pushConfigured } from '@core/settings';
-import { LocalStorageBackend } from '@core/store/webBackend';
 
 import {
   type LocalNotificationsPort,
@@ -8,6 +7,7 @@ import {
   type Platform,
   type PushMessage,
 } from './types';
+import { LocalStorageBackend } from './webBackend';
 import { pushScope, webPush } from './webPush';
 
 /** Push off: no token, no messages (the default when no push options are configured). */

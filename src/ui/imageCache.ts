@@ -1,10 +1,12 @@
 // Downloaded document images, kept so that opening the same document again does not
 // download it again: in memory for this session and, where the browser offers it, in
 // the Cache API so they survive a restart. They belong to the signed-in officer: sign-out
-// empties both (`clear`).
+// empties both (`clear`). They come through the transport registered at start-up
+// (`HttpTransport.download`), which keeps them out of the browser's HTTP cache and reports
+// the bytes as they arrive.
 
-/** Bytes received so far and the announced size (null when none was sent). */
-export type DownloadProgress = (received: number, total: number | null) => void;
+import { type DownloadProgress, HttpTransport } from '@core/http/transport';
+import { serviceLocator } from '@core/services';
 
 export interface ImageStore {
   get(url: string): Promise<Blob | undefined>;
@@ -82,7 +84,8 @@ export class ImageCache {
 
   constructor(
     private disk: ImageStore | null = typeof caches === 'undefined' ? null : new CacheApiStore(),
-    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    /** Asked at each download: the app registers its transport at start-up, after this is built. */
+    private readonly transport: () => HttpTransport = () => serviceLocator.get(HttpTransport),
   ) {}
 
   /** The image at `url`: from memory, from disk, or downloaded once (callers of one download share it). */
@@ -153,13 +156,11 @@ export class ImageCache {
       return stored;
     }
     // A plain GET: the image server gets no bearer token.
-    const res = await this.fetchFn(url, { cache: 'no-store' });
-    if (!res.ok) throw new ImageLoadError(`Image answer ${res.status}`);
-    const type = res.headers.get('Content-Type') ?? '';
+    const answer = await this.transport().download(url);
+    if (answer.status < 200 || answer.status > 299) throw new ImageLoadError(`Image answer ${answer.status}`);
+    const type = answer.headers['content-type'] ?? '';
     if (type !== '' && !type.startsWith('image/')) throw new ImageLoadError(`Not an image: ${type}`);
-    const length = Number(res.headers.get('Content-Length'));
-    const total = res.headers.has('Content-Length') && Number.isFinite(length) ? length : null;
-    const blob = await readWithProgress(res, type, total, onProgress);
+    const blob = await answer.read(onProgress);
     if (!current()) return blob;
     this.remember(url, blob);
     if (this.disk) {
@@ -178,31 +179,6 @@ export class ImageCache {
       this.memory.delete(oldest);
     }
   }
-}
-
-async function readWithProgress(
-  res: Response,
-  type: string,
-  total: number | null,
-  onProgress: DownloadProgress,
-): Promise<Blob> {
-  onProgress(0, total);
-  if (!res.body) {
-    const blob = await res.blob();
-    onProgress(blob.size, total);
-    return blob;
-  }
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(received, total);
-  }
-  return new Blob(chunks as BlobPart[], type ? { type } : undefined);
 }
 
 export const imageCache = new ImageCache();

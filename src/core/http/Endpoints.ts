@@ -59,14 +59,21 @@ export class Endpoints {
 }
 
 /**
+ * True for "." and "..": the browser's URL parser folds either, and its escaped forms "%2E"
+ * and "%2E%2E" as well, into a step along the path, so as a path segment it would lead the
+ * request out of its folder to another endpoint.
+ */
+export function isDotSegment(text: string): boolean {
+  return text === '.' || text === '..';
+}
+
+/**
  * Appends one value as a single, encoded path segment ("/" and "?" stay inside it).
- * A value of "." or ".." is refused: the browser's URL parser folds it, and its escaped
- * forms "%2E" and "%2E%2E" as well, into a step up the path, so the request would go
- * to another endpoint.
+ * A value of "." or ".." is refused (`isDotSegment`).
  */
 export function withSegment(url: string, value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new Error(`Cannot look up "${text}": not a valid name`);
+  if (isDotSegment(text)) throw new Error(`Cannot look up "${text}": not a valid name`);
   return `${url}/${encodeURIComponent(text)}`;
 }
 

@@ -1,5 +1,7 @@
 import {
   decodeBody,
+  type DownloadAnswer,
+  type DownloadProgress,
   type HttpRequest,
   type HttpResponse,
   HttpTransport,
@@ -12,6 +14,10 @@ function urlWithQuery(url: string, query: HttpRequest['query']): string {
   const params = new URLSearchParams(entries.map(([k, v]) => [k, String(v)]));
   return `${url}${url.includes('?') ? '&' : '?'}${params.toString()}`;
 }
+
+// Nothing of the officer's is written to the browser's HTTP cache on disk: neither the API's
+// answers nor the downloaded documents.
+const CACHE_MODE: RequestCache = 'no-store';
 
 function headersOf(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
@@ -35,13 +41,45 @@ async function bodyText(res: Response, heard: () => void): Promise<string> {
   return pieces.join('');
 }
 
+/** A failure to reach the server: `fetch` rejects with a TypeError for every one of them. */
+function unreached(e: unknown): TransportFailure {
+  const message = e instanceof Error ? e.message : String(e);
+  return new TransportFailure(e instanceof TypeError ? 'connectionError' : 'unknown', message);
+}
+
+/** The body as one blob of `type`, read as it arrives; `onProgress` hears of 0 bytes, then of each piece. */
+async function bodyBlob(
+  res: Response,
+  type: string,
+  total: number | null,
+  onProgress: DownloadProgress,
+): Promise<Blob> {
+  onProgress(0, total);
+  if (!res.body) {
+    const blob = await res.blob();
+    onProgress(blob.size, total);
+    return blob;
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  return new Blob(chunks as BlobPart[], type ? { type } : undefined);
+}
+
 /**
  * The web transport, on the browser's own `fetch`. The receive time-out is a limit on
  * silence: it fires when nothing has arrived for that long, and every piece of the body
  * starts it again, so a long answer on a slow link is never cut off while it still
  * flows. A browser cannot tell a connect time-out from a slow answer: no answer within
  * the limit after sending is reported as a receive time-out too. The body's text is kept
- * for the console log.
+ * for the console log. A download streams its body and reports the bytes as they come.
  */
 export class FetchTransport extends HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -59,9 +97,7 @@ export class FetchTransport extends HttpTransport {
     const failed = (e: unknown): TransportFailure => {
       if (timedOut)
         return new TransportFailure('receiveTimeout', `nothing received for ${request.receiveTimeoutMs}ms`);
-      const message = e instanceof Error ? e.message : String(e);
-      // `fetch` rejects with a TypeError for every failure to reach the server.
-      return new TransportFailure(e instanceof TypeError ? 'connectionError' : 'unknown', message);
+      return unreached(e);
     };
     try {
       let res: Response;
@@ -72,7 +108,7 @@ export class FetchTransport extends HttpTransport {
           headers: request.headers,
           body: request.body === undefined ? undefined : JSON.stringify(request.body),
           signal: abort.signal,
-          cache: 'no-store',
+          cache: CACHE_MODE,
         });
         heard();
         text = await bodyText(res, heard);
@@ -90,5 +126,24 @@ export class FetchTransport extends HttpTransport {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  async download(url: string): Promise<DownloadAnswer> {
+    let res: Response;
+    try {
+      res = await fetch(url, { cache: CACHE_MODE });
+    } catch (e) {
+      throw unreached(e);
+    }
+    const headers = headersOf(res.headers);
+    const length = Number(headers['content-length']);
+    const total = 'content-length' in headers && Number.isFinite(length) ? length : null;
+    const type = headers['content-type'] ?? '';
+    return {
+      status: res.status,
+      headers,
+      total,
+      read: (onProgress) => bodyBlob(res, type, total, onProgress),
+    };
   }
 }

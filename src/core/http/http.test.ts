@@ -165,12 +165,15 @@ describe('ApiExceptions over a real connection', () => {
     else expect(got).toEqual({ rows: pauses.map((_, i) => ({ i, text: 'x'.repeat(40) })) });
   });
 
-  it('a refused connection is a connection error', async () => {
+  it.each([
+    ['a request', (url: string) => client().get(url)],
+    ['a download', (url: string) => new FetchTransport().download(url)],
+  ])('a refused connection is a connection error, for %s', async (_name, ask) => {
     const closed = await loopback(() => undefined);
     await closed.close();
     let failure: unknown;
     try {
-      await client().get(`${closed.url}/x`);
+      await ask(`${closed.url}/x`);
     } catch (e) {
       failure = e;
     }
@@ -262,6 +265,7 @@ describe('Endpoints', () => {
   const station = 'https://registry.example/api/getpolicestationBytaluka';
 
   // The path as the browser's URL parser will send it: the segment must stay under the endpoint.
+  // "." and "..", which the parser would fold into another endpoint, are refused (null).
   it.each([
     ['a plain name', 'Haveli', 'Haveli'],
     ['"/", "?" and "#" kept inside the segment', 'Haveli / East?x#y', 'Haveli%20%2F%20East%3Fx%23y'],
@@ -269,14 +273,12 @@ describe('Endpoints', () => {
     ['three dots', '...', '...'],
     ['an escape that looks like a dot', '%2E%2E', '%252E%252E'],
     ['a number', 521, '521'],
+    ['one dot', '.', null],
+    ['two dots', '..', null],
   ])('withSegment: %s', (_name, value, segment) => {
-    expect(new URL(withSegment(station, value)).pathname).toBe(`/api/getpolicestationBytaluka/${segment}`);
-  });
-
-  it.each([
-    ['one dot', '.'],
-    ['two dots', '..'],
-  ])('withSegment refuses %s, which the URL parser would fold into another endpoint', (_name, value) => {
-    expect(() => withSegment(station, value)).toThrow(`Cannot look up "${value}": not a valid name`);
+    if (segment === null)
+      expect(() => withSegment(station, value)).toThrow(`Cannot look up "${value}": not a valid name`);
+    else
+      expect(new URL(withSegment(station, value)).pathname).toBe(`/api/getpolicestationBytaluka/${segment}`);
   });
 });

@@ -55,7 +55,31 @@ export interface HttpRequest {
   receiveTimeoutMs: number;
 }
 
+/** Bytes received so far and the announced size (null when none was sent). */
+export type DownloadProgress = (received: number, total: number | null) => void;
+
+/** A download whose status line and headers are in; its body is read only when asked. */
+export interface DownloadAnswer {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The announced size (Content-Length), null when none was sent. */
+  total: number | null;
+  /**
+   * Reads the body to its end, as one blob of the answer's Content-Type; `onProgress` hears
+   * of 0 bytes first, then of every piece as it arrives.
+   */
+  read(onProgress: DownloadProgress): Promise<Blob>;
+}
+
 export abstract class HttpTransport {
   /** Resolves for a 2xx answer; anything else rejects with a TransportFailure. */
   abstract send(request: HttpRequest): Promise<HttpResponse>;
+
+  /**
+   * A file from the network (a document image): a plain GET that carries no header of the
+   * app's, so no bearer token, and has no time limit. It resolves with any status once the
+   * headers are in; no answer at all rejects with a TransportFailure.
+   */
+  abstract download(url: string): Promise<DownloadAnswer>;
 }

@@ -1,6 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-
-import type { StorageBackend } from './KeyValueStore';
+import type { StorageBackend } from '@core/store/KeyValueStore';
 
 export interface SecureItems {
   keys(): Promise<string[]>;

@@ -1,4 +1,4 @@
-import { MemoryBackend, type StorageBackend } from './KeyValueStore';
+import { MemoryBackend, type StorageBackend } from '@core/store/KeyValueStore';
 
 const PREFIX = 'tolbex.';
 const SEALED = 'enc:v1:';

@@ -1,14 +1,15 @@
 import type * as Capacitor from '@capacitor/core';
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
+import { ApiClient, SIGNED_IN } from '@core/http/ApiClient';
+import { ApiExceptions } from '@core/http/ApiExceptions';
+import { Endpoints } from '@core/http/Endpoints';
+import { TransportFailure } from '@core/http/transport';
+import { keyValueStore } from '@core/store/KeyValueStore';
 import { FAULT_CASES } from '@test/faultCases';
+import { loopback } from '@test/loopback';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { keyValueStore } from '../store/KeyValueStore';
-import { ApiClient, SIGNED_IN } from './ApiClient';
-import { ApiExceptions } from './ApiExceptions';
-import { Endpoints } from './Endpoints';
 import { nativeFailureKind, NativeTransport } from './NativeTransport';
-import { TransportFailure } from './transport';
 
 // The real transport, built without arguments, reaches this fake through CapacitorHttp.
 vi.mock('@capacitor/core', async (importOriginal) => ({
@@ -327,5 +328,30 @@ describe('native transport over Android CapacitorHttp', () => {
   ])('a 2xx answer with %s reads as in the browser', async (_name, farEnd, data) => {
     android.farEnd = farEnd;
     expect((await client().get(API)).data).toEqual(data);
+  });
+});
+
+describe('a download on Android', () => {
+  it("goes through the WebView's fetch, which hands over the bytes as they arrive", async () => {
+    const image = await loopback((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '6' });
+      res.write('abc');
+      setTimeout(() => res.end('def'), 50);
+    });
+    try {
+      const answer = await new NativeTransport().download(`${image.url}/doc.png`);
+      const seen: number[] = [];
+      const blob = await answer.read((received) => seen.push(received));
+      expect([answer.status, answer.total, blob.type, await blob.text()]).toEqual([
+        200,
+        6,
+        'image/png',
+        'abcdef',
+      ]);
+      expect(seen).toEqual([0, 3, 6]);
+      expect(android.wire, 'the native HTTP was asked').toEqual([]);
+    } finally {
+      await image.close();
+    }
   });
 });

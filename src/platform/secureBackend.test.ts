@@ -1,7 +1,7 @@
 import type { DataType, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { KeyValueStore, type StoreKey } from '@core/store/KeyValueStore';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { KeyValueStore, type StoreKey } from './KeyValueStore';
 import { SecureStorageBackend } from './secureBackend';
 
 // The backend, built without arguments, reaches this fake through the plugin's SecureStorage.

@@ -1,13 +1,14 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-
+import { FetchTransport } from '@core/http/FetchTransport';
 import {
   decodeBody,
+  type DownloadAnswer,
   type FailureKind,
   type HttpRequest,
   type HttpResponse,
   HttpTransport,
   TransportFailure,
-} from './transport';
+} from '@core/http/transport';
 
 type NativeRequest = (
   options: HttpOptions,
@@ -40,10 +41,20 @@ export function nativeFailureKind(error: { code?: unknown; message?: unknown }):
  * included: it is a limit on silence, started again by every byte that arrives, so a long
  * answer that keeps flowing is read to its end. Nothing here adds a limit on the whole
  * download on top of it.
+ *
+ * A download goes through the WebView's own fetch instead: the native HTTP hands back a
+ * body only once it is whole, so the document viewer could show no progress (for the same
+ * reason capacitor.config.ts leaves fetch unpatched).
  */
 export class NativeTransport extends HttpTransport {
+  private readonly web = new FetchTransport();
+
   constructor(private readonly request: NativeRequest = (o) => CapacitorHttp.request(o)) {
     super();
+  }
+
+  download(url: string): Promise<DownloadAnswer> {
+    return this.web.download(url);
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
+import { KeyValueStore } from '@core/store/KeyValueStore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { KeyValueStore } from './KeyValueStore';
 import { LocalStorageBackend, type ValueCipher } from './webBackend';
 
 const TOKEN = 'eyJ-secret-token';
