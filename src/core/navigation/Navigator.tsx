@@ -8,7 +8,7 @@ import { controllers } from './controllerRegistry';
 import { drawRoute, openRoute, type Route } from './routes';
 import type { Screen } from './screen';
 
-export { useController, useRouteId } from './routes';
+export { useController, useControllerBeneath, useRouteId } from './routes';
 export { lazyScreen, type Screen, screen } from './screen';
 
 /** The element the stack is drawn by (Ionic's nav); a fake in unit tests. */
