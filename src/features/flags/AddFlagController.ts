@@ -5,7 +5,7 @@ import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { dashboardScreen } from '@features/dashboard';
 import { TextHolder } from '@ui/TextHolder';
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AddFlagService } from './AddFlagService';
 
@@ -24,7 +24,7 @@ export class AddFlagController implements Lifecycle {
   private readonly posting = new InFlight();
 
   constructor() {
-    makeObservable(this, { isLoading: observable });
+    makeAutoObservable(this);
   }
 
   onInit(): void {
