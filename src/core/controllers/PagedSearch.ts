@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { failureText } from '../feedback/snackbar';
 import { type HasError, loadOwner, showLoadFailure } from './steps';
@@ -25,12 +25,7 @@ export class PagedSearch {
   private generation = 0;
 
   constructor() {
-    makeObservable(this, {
-      page: observable,
-      isLoading: observable,
-      isLoadingMore: observable,
-      reset: action,
-    });
+    makeAutoObservable(this);
   }
 
   get busy(): boolean {

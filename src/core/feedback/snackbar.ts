@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { RecordDecodeError } from '../records/fields';
 
@@ -28,7 +28,9 @@ class Feedback {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { current: observableRef, show: action, dismiss: action, leaveRoute: action });
+    // The snackbar shown is kept as it was made; the history stays a plain list that nothing
+    // draws (an observable one would hold copies of the snackbars, not the snackbars).
+    makeAutoObservable(this, { current: observableRef, history: false });
   }
 
   show(title: string, message: string, action?: SnackbarAction, routeId?: number): void {

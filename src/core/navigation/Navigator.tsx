@@ -9,7 +9,7 @@ import { drawRoute, openRoute, type Route } from './routes';
 import { preloadScreen, type Screen, screen } from './screen';
 import type { RouteTable, ScreenArgs, ScreenKind, ScreenKinds } from './screenKinds';
 
-export { useController, useRouteId } from './routes';
+export { useController, useControllerBeneath, useRouteId } from './routes';
 export { lazyScreen, type Screen, screen } from './screen';
 export type { RouteTable, ScreenKind, ScreenKinds } from './screenKinds';
 

@@ -5,7 +5,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ControllerRegistry, controllers } from './controllerRegistry';
-import { lazyScreen, type NavHost, Navigator, screen, useController } from './Navigator';
+import {
+  lazyScreen,
+  type NavHost,
+  Navigator,
+  screen,
+  useController,
+  useControllerBeneath,
+} from './Navigator';
 import { SCREEN_NOT_OPENED } from './routes';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
@@ -356,6 +363,21 @@ describe('navigator over a host that draws', () => {
     expect(redrawn).not.toBe(leaving);
     expect(redrawn?.inits, 'the redrawn leaving screen started a controller').toBe(0);
     expect(controllers.find(Form), 'a leaving route registered a controller').toBeUndefined();
+  });
+
+  it('a screen over the form keeps the controller it took from beneath, drawn again after the form let it go', async () => {
+    const nav = start();
+    await nav.replaceAll(form());
+    const taken: Form[] = [];
+    function Results() {
+      taken.push(useControllerBeneath(Form));
+      return null;
+    }
+    await nav.push(screen('Results', Results, {}));
+    controllers.delete(Form);
+    await nav.push(s('Notice'));
+    expect(taken.length, 'the results screen was not drawn again').toBeGreaterThan(1);
+    expect(new Set(taken)).toEqual(new Set([handed.at(-1)]));
   });
 
   it('a screen whose code cannot be loaded goes again with a message; the screen beneath keeps what was typed', async () => {

@@ -106,3 +106,13 @@ export function useController<T extends object>(type: ControllerType<T>, create:
   const [controller] = useState(() => controllers.put(type, create, route.id));
   return controller;
 }
+
+/**
+ * The controller of the screen beneath, for a screen that draws it (a result list over its
+ * search form): taken once, when the screen is created, and not registered again. Only a
+ * screen opened over the one that registered it asks; an absent one is a programming error.
+ */
+export function useControllerBeneath<T>(type: ControllerType<T>): T {
+  const [controller] = useState(() => controllers.get(type));
+  return controller;
+}

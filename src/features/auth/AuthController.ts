@@ -6,7 +6,7 @@ import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { session } from '@core/session';
 import { TextHolder } from '@ui/TextHolder';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { AuthService } from './AuthService';
 import { drawCaptcha } from './captcha';
@@ -28,7 +28,13 @@ export class AuthController implements Lifecycle {
   private readonly signingIn = new InFlight();
 
   constructor() {
-    makeObservable(this, { captcha: observable, isLoading: observable });
+    // The timers and the in-flight mark are bookkeeping, never drawn.
+    makeAutoObservable<this, 'service' | 'timer' | 'preload' | 'signingIn'>(this, {
+      service: false,
+      timer: false,
+      preload: false,
+      signingIn: false,
+    });
     this.generateRandomNumber();
   }
 

@@ -1,9 +1,9 @@
-import { standardStep } from '@core/controllers/steps';
+import { RecordController } from '@core/controllers/RecordController';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator, type ScreenKind } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { session } from '@core/session';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable, makeObservable } from 'mobx';
 
 import { DashboardService } from './DashboardService';
 import type { DashboardModel } from './models';
@@ -28,11 +28,12 @@ export class MenuRow {
     selected = false,
   ) {
     this.isSelected = selected;
-    makeObservable(this, { isSelected: observable });
+    // What the row does stays the plain value it was given.
+    makeAutoObservable(this, { action: false });
   }
 }
 
-export class DashboardController implements Lifecycle {
+export class DashboardController extends RecordController<DashboardModel> implements Lifecycle {
   private readonly service = serviceLocator.get(DashboardService);
   readonly menu: MenuRow[] = [
     new MenuRow('dashboard', 'Dashboard', { kind: 'close' }, true),
@@ -46,11 +47,11 @@ export class DashboardController implements Lifecycle {
     new MenuRow('flag', 'All Flag', opens(pages.allFlag)),
     new MenuRow('logout', 'Logout', { kind: 'signOut' }),
   ];
-  isLoading = false;
-  counters: DashboardModel | null = null;
 
   constructor() {
-    makeObservable(this, { isLoading: observable, counters: observableRef, select: action });
+    super();
+    // By hand, as in the record controller it extends (makeAutoObservable refuses subclasses).
+    makeObservable(this, { select: action });
   }
 
   onInit(): void {
@@ -58,11 +59,7 @@ export class DashboardController implements Lifecycle {
   }
 
   getDashboard(): Promise<unknown> {
-    return standardStep(
-      () => this.service.getDashboard(),
-      (record) => (this.counters = record),
-      { setLoading: (v) => (this.isLoading = v), retry: () => this.getDashboard() },
-    );
+    return this.load(() => this.service.getDashboard(), { retry: () => this.getDashboard() });
   }
 
   /** A menu tap: highlight the row, then do what the row does. */

@@ -56,7 +56,7 @@ const countText = (n: number | undefined) => (n === undefined ? '' : String(n));
 
 const Body = observer(function Body({ controller }: { controller: DashboardController }) {
   if (controller.isLoading) return <ProgressView color={PRIMARY} />;
-  const c = controller.counters;
+  const c = controller.record;
   return (
     <div className="dash-body">
       <img src={logo} alt="TOLBEX logo" className="dash-logo" />

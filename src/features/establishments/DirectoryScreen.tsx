@@ -30,7 +30,7 @@ export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kin
     void c.getHotelList(typeWord);
   }, [c, typeWord]);
   const load = (text: string) => void c.getHotelList(typeWord, { search: text });
-  const members = c.hotelModel.members;
+  const members = c.record.members;
 
   return (
     <IonPage>

@@ -18,7 +18,7 @@ async function sentToMembers() {
   }));
 }
 
-const names = (c: HotelController) => c.hotelModel.members.map((m) => m.mName);
+const names = (c: HotelController) => c.record.members.map((m) => m.mName);
 const lastSnackbar = () => feedback.history.at(-1);
 
 describe('HotelController over the demo backend', () => {
@@ -32,15 +32,15 @@ describe('HotelController over the demo backend', () => {
     await c.getHotelList(DIRECTORY[kind].typeWord, { search });
     expect(await sentToMembers()).toEqual([{ query, authorization: `Bearer ${demo.token}` }]);
     expect(c.isLoading).toBe(false);
-    expect(c.hotelModel.members.length).toBeGreaterThan(0);
+    expect(c.record.members.length).toBeGreaterThan(0);
   });
 
   it('loads the filtered list of the kind', async () => {
     const c = new HotelController();
     await c.getHotelList('vehicledealer');
-    expect(c.hotelModel.members).toHaveLength(180);
+    expect(c.record.members).toHaveLength(180);
     await c.getHotelList('vehicledealer', { search: 'zzz-nobody' });
-    expect(c.hotelModel.members).toEqual([]);
+    expect(c.record.members).toEqual([]);
   });
 
   it.each([
@@ -52,11 +52,11 @@ describe('HotelController over the demo backend', () => {
   ])('%s shows an Error snackbar and keeps the list', async (_name, f, message) => {
     const c = new HotelController();
     await c.getHotelList('org', { search: 'Sai' });
-    const before = c.hotelModel;
+    const before = c.record;
     expect(before.members.length).toBeGreaterThan(0);
     await fault(f);
     await c.getHotelList('org');
-    expect(c.hotelModel).toBe(before);
+    expect(c.record).toBe(before);
     expect(c.isLoading).toBe(false);
     expect(lastSnackbar()).toMatchObject({ title: 'Error', message });
   });
@@ -67,10 +67,10 @@ describe('HotelController over the demo backend', () => {
     const older = c.getHotelList('hotel', { search: 'a' });
     await vi.waitUntil(async () => (await sentToMembers()).length === 1);
     await c.getHotelList('hotel', { search: 'zzz-nobody' });
-    expect(c.hotelModel.members).toEqual([]);
+    expect(c.record.members).toEqual([]);
     expect(c.isLoading).toBe(false);
     await older;
-    expect(c.hotelModel.members).toEqual([]);
+    expect(c.record.members).toEqual([]);
     expect(c.isLoading).toBe(false);
     expect(feedback.history).toEqual([]);
   });

@@ -4,7 +4,7 @@ import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { TextHolder } from '@ui/TextHolder';
-import { makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { AddFlagService } from './AddFlagService';
 
@@ -23,7 +23,7 @@ export class AddFlagController implements Lifecycle {
   private readonly posting = new InFlight();
 
   constructor() {
-    makeObservable(this, { isLoading: observable });
+    makeAutoObservable(this);
   }
 
   onInit(): void {

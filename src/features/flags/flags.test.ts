@@ -169,7 +169,7 @@ describe('AllFlagController over the demo backend', () => {
     await load;
     expect(c.isLoading).toBe(false);
     expect(c.flags.map((f) => f.flag_id)).toEqual([1, 2]);
-    expect(c.allFlagData.count).toBe(5);
+    expect(c.record.count).toBe(5);
   });
 
   it('shows the seeded flags with no fault', async () => {

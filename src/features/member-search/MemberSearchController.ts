@@ -1,10 +1,11 @@
 import { PagedSearch } from '@core/controllers/PagedSearch';
-import { type HasError, LatestRequest, lookupStep } from '@core/controllers/steps';
+import type { HasError } from '@core/controllers/steps';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { serviceLocator } from '@core/services';
 import { TextHolder } from '@ui/TextHolder';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { CascadeLevel } from './CascadeLevel';
 import type { MemberSearchQuery } from './MemberSearchApi';
 import { MemberSearchService } from './MemberSearchService';
 import type {
@@ -34,14 +35,26 @@ export const TYPE_LIST: readonly string[] = Object.freeze([
 export class MemberSearchController implements Lifecycle {
   private readonly service = serviceLocator.get(MemberSearchService);
 
-  stateList: readonly StateListModel[] = [];
-  selectedState: StateListModel | null = null;
-  districtList: readonly DistrictListModel[] = [];
-  selectedDistrict: DistrictListModel | null = null;
-  talukaList: readonly TalukaListModel[] = [];
-  selectedTaluka: TalukaListModel | null = null;
-  policeStationList: readonly PoliceStationListModel[] = [];
-  selectedPoliceStation: PoliceStationListModel | null = null;
+  // The cascade, built from the bottom: each level is asked with the pick of the one above.
+  private readonly policeStations: CascadeLevel<PoliceStationListModel, string> = new CascadeLevel(
+    () => this.talukas.selected?.taluka_name,
+    (taluka) => this.service.getPoliceStation(taluka),
+  );
+  private readonly talukas: CascadeLevel<TalukaListModel, number> = new CascadeLevel(
+    () => this.districts.selected?.dist_id,
+    (distId) => this.service.getTaluka(distId),
+    this.policeStations,
+  );
+  private readonly districts: CascadeLevel<DistrictListModel, number> = new CascadeLevel(
+    () => this.states.selected?.stateId,
+    (stateId) => this.service.getDistrict(stateId),
+    this.talukas,
+  );
+  private readonly states: CascadeLevel<StateListModel, null> = new CascadeLevel(
+    () => null,
+    () => this.service.getState(),
+    this.districts,
+  );
 
   readonly searchText = new TextHolder();
   readonly typeList = TYPE_LIST;
@@ -50,34 +63,10 @@ export class MemberSearchController implements Lifecycle {
   memberList: readonly MemberListModel[] = [];
 
   private readonly paged = new PagedSearch();
-  // One request line per level: a pick above supersedes what is still loading below,
-  // so a late answer for an earlier choice never fills a list.
-  private readonly districtRequests = new LatestRequest();
-  private readonly talukaRequests = new LatestRequest();
-  private readonly policeStationRequests = new LatestRequest();
 
   constructor() {
-    makeObservable(this, {
-      stateList: observableRef,
-      selectedState: observableRef,
-      districtList: observableRef,
-      selectedDistrict: observableRef,
-      talukaList: observableRef,
-      selectedTaluka: observableRef,
-      policeStationList: observableRef,
-      selectedPoliceStation: observableRef,
-      selectedType: observable,
-      canLoadMore: observable,
-      memberList: observableRef,
-      pickState: action,
-      pickDistrict: action,
-      pickTaluka: action,
-      pickPoliceStation: action,
-      pickType: action,
-      resetGeo: action,
-      resetUser: action,
-      leaveMembers: action,
-    });
+    // The type words stay the one frozen list; the members are records, kept by reference.
+    makeAutoObservable(this, { typeList: false, memberList: observableRef });
   }
 
   onInit(): void {
@@ -101,68 +90,50 @@ export class MemberSearchController implements Lifecycle {
 
   // --- the cascade ---
 
+  get stateList(): readonly StateListModel[] {
+    return this.states.list;
+  }
+  get selectedState(): StateListModel | null {
+    return this.states.selected;
+  }
+  get districtList(): readonly DistrictListModel[] {
+    return this.districts.list;
+  }
+  get selectedDistrict(): DistrictListModel | null {
+    return this.districts.selected;
+  }
+  get talukaList(): readonly TalukaListModel[] {
+    return this.talukas.list;
+  }
+  get selectedTaluka(): TalukaListModel | null {
+    return this.talukas.selected;
+  }
+  get policeStationList(): readonly PoliceStationListModel[] {
+    return this.policeStations.list;
+  }
+  get selectedPoliceStation(): PoliceStationListModel | null {
+    return this.policeStations.selected;
+  }
+
   getState(): Promise<void> {
-    return lookupStep(
-      () => this.service.getState(),
-      (r) => (this.stateList = r.data),
-      { retry: () => this.getState() },
-    );
-  }
-
-  getDistrict(): Promise<void> {
-    const isCurrent = this.districtRequests.next();
-    const stateId = this.selectedState?.stateId;
-    if (stateId === undefined) return Promise.resolve();
-    return lookupStep(
-      () => this.service.getDistrict(stateId),
-      (r) => (this.districtList = r.data),
-      { isCurrent, retry: () => this.getDistrict() },
-    );
-  }
-
-  getTaluka(): Promise<void> {
-    const isCurrent = this.talukaRequests.next();
-    const distId = this.selectedDistrict?.dist_id;
-    if (distId === undefined) return Promise.resolve();
-    return lookupStep(
-      () => this.service.getTaluka(distId),
-      (r) => (this.talukaList = r.data),
-      { isCurrent, retry: () => this.getTaluka() },
-    );
-  }
-
-  getPoliceStation(): Promise<void> {
-    const isCurrent = this.policeStationRequests.next();
-    const taluka = this.selectedTaluka?.taluka_name;
-    if (taluka === undefined) return Promise.resolve();
-    return lookupStep(
-      () => this.service.getPoliceStation(taluka),
-      (r) => (this.policeStationList = r.data),
-      { isCurrent, retry: () => this.getPoliceStation() },
-    );
+    return this.states.load();
   }
 
   /** Empties every level under the picked one and loads the level just below. */
   pickState(item: StateListModel): Promise<void> {
-    this.clearDistricts();
-    this.selectedState = item;
-    return this.getDistrict();
+    return this.states.pick(item);
   }
 
   pickDistrict(item: DistrictListModel): Promise<void> {
-    this.clearTalukas();
-    this.selectedDistrict = item;
-    return this.getTaluka();
+    return this.districts.pick(item);
   }
 
   pickTaluka(item: TalukaListModel): Promise<void> {
-    this.clearPoliceStations();
-    this.selectedTaluka = item;
-    return this.getPoliceStation();
+    return this.talukas.pick(item);
   }
 
   pickPoliceStation(item: PoliceStationListModel): void {
-    this.selectedPoliceStation = item;
+    void this.policeStations.pick(item);
   }
 
   pickType(type: string): void {
@@ -171,34 +142,14 @@ export class MemberSearchController implements Lifecycle {
 
   /** "Reset" of "Search by Geo Area": every choice gone, the state list kept. */
   resetGeo(): void {
-    this.clearDistricts();
-    this.selectedState = null;
+    this.districts.clear();
+    this.states.selected = null;
     this.selectedType = null;
   }
 
   /** "Reset" of "Search by User". */
   resetUser(): void {
     this.searchText.clear();
-  }
-
-  private clearDistricts(): void {
-    this.districtRequests.cancel();
-    this.districtList = [];
-    this.selectedDistrict = null;
-    this.clearTalukas();
-  }
-
-  private clearTalukas(): void {
-    this.talukaRequests.cancel();
-    this.talukaList = [];
-    this.selectedTaluka = null;
-    this.clearPoliceStations();
-  }
-
-  private clearPoliceStations(): void {
-    this.policeStationRequests.cancel();
-    this.policeStationList = [];
-    this.selectedPoliceStation = null;
   }
 
   // --- the member search ---

@@ -1,6 +1,6 @@
 import './memberSearch.css';
 
-import { controllers } from '@core/navigation/controllerRegistry';
+import { useControllerBeneath } from '@core/navigation/Navigator';
 import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
@@ -9,7 +9,7 @@ import { ProgressView } from '@ui/ProgressView';
 import { VerticalText } from '@ui/VerticalText';
 import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { MemberSearchController } from './MemberSearchController';
 import type { MemberListModel } from './models';
@@ -68,7 +68,7 @@ const Body = observer(function Body({
 
 function MembersScreen({ isUserSearch }: { isUserSearch: boolean }) {
   // Only reached from the search screen, whose controller is registered.
-  const [c] = useState(() => controllers.get(MemberSearchController));
+  const c = useControllerBeneath(MemberSearchController);
   useEffect(() => {
     void c.memberSearch(isUserSearch);
     return () => c.leaveMembers();

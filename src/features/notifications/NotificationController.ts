@@ -13,9 +13,6 @@ export class NotificationController extends RecordController<NotificationModel> 
   }
 
   getNotification(): Promise<NotificationModel | null> {
-    return this.load(
-      () => this.service.getNotification(),
-      () => this.getNotification(),
-    );
+    return this.load(() => this.service.getNotification(), { retry: () => this.getNotification() });
   }
 }

@@ -1,11 +1,11 @@
-import { type HasError, standardStep } from '@core/controllers/steps';
+import { RecordController } from '@core/controllers/RecordController';
+import type { HasError } from '@core/controllers/steps';
 import { showError } from '@core/feedback/snackbar';
 import { Endpoints, originOf } from '@core/http/Endpoints';
 import { serviceLocator } from '@core/services';
 import { session } from '@core/session';
 import { settings } from '@core/settings';
 import { keyValueStore } from '@core/store/KeyValueStore';
-import { makeAutoObservable } from 'mobx';
 
 import { acceptsBaseUrl, type BaseUrlRules } from './baseUrlRules';
 import { BaseUrlService } from './BaseUrlService';
@@ -24,39 +24,31 @@ function rules(): BaseUrlRules {
   return { officerBuild: settings.officerBuild, apiOrigins: settings.apiOrigins, ownOrigins };
 }
 
-export class BaseUrlController {
+// The discovery answer has no `error` of its own; a missing or unusable url is its failure.
+export class BaseUrlController extends RecordController<BasUrlModel & HasError> {
   private readonly service = serviceLocator.get(BaseUrlService);
-  isLoading = false;
-  record: BasUrlModel | null = null;
-
-  constructor() {
-    makeAutoObservable<this, 'service'>(this, { service: false });
-  }
 
   async baseUrlList(): Promise<void> {
-    // The discovery answer has no `error` of its own; a missing or unusable url is its failure.
-    await standardStep<BasUrlModel & HasError>(
-      () => this.service.baseUrlList(),
-      (record) => {
-        const url = record.url;
-        if (url === undefined || !isUsableBaseUrl(url)) {
-          showError(record.message ?? FAILED);
-          return;
-        }
-        // A URL this build may not send the officer's password to counts as a failed
-        // discovery: the base URL stays where it was.
-        if (!acceptsBaseUrl(url, rules())) {
-          showError(FAILED);
-          return;
-        }
-        console.info(`url is =${url}`);
-        Endpoints.baseUrl = url;
-        // A sign-in made at another origin ends here, before any request could carry its token.
-        session.token();
-        void keyValueStore.write('baseurl', url);
-        this.record = record;
-      },
-      { setLoading: (v) => (this.isLoading = v) },
-    );
+    await this.load(() => this.service.baseUrlList());
+  }
+
+  protected override keep(record: BasUrlModel & HasError): void {
+    const url = record.url;
+    if (url === undefined || !isUsableBaseUrl(url)) {
+      showError(record.message ?? FAILED);
+      return;
+    }
+    // A URL this build may not send the officer's password to counts as a failed
+    // discovery: the base URL stays where it was.
+    if (!acceptsBaseUrl(url, rules())) {
+      showError(FAILED);
+      return;
+    }
+    console.info(`url is =${url}`);
+    Endpoints.baseUrl = url;
+    // A sign-in made at another origin ends here, before any request could carry its token.
+    session.token();
+    void keyValueStore.write('baseurl', url);
+    super.keep(record);
   }
 }

@@ -44,16 +44,16 @@ describe('the request', () => {
       '"PAN Card" with its number',
       () => {
         c.chooseDocumentType('PAN Card');
-        c.form.documentNumber.set('abcde1234f');
+        c.form.documentNumberField.set('abcde1234f');
       },
       [null, null, 'PAN Card', 'abcde1234f', null],
     ],
     [
       'texts exactly as typed, blanks kept',
       () => {
-        c.form.mobile.set(' 98');
-        c.form.fullName.set('  ');
-        c.form.vehicleNumber.set('mh12 ');
+        c.form.mobileField.set(' 98');
+        c.form.fullNameField.set('  ');
+        c.form.vehicleNumberField.set('mh12 ');
       },
       ['  ', ' 98', null, null, 'mh12 '],
     ],
@@ -83,13 +83,13 @@ describe('the request', () => {
     expect(c.documentTypes).toEqual(['Adharcard', 'PAN Card', 'Driving License', 'Passport', 'Other']);
     c.chooseDocumentType('Other');
     c.chooseDocumentType('');
-    expect(c.form.documentType).toBe('Other');
+    expect(c.form.selectedDocumentType).toBe('Other');
   });
 });
 
 describe('paging', () => {
   it('appends each category and parts the has-more flags as categories run out', async () => {
-    c.form.fullName.set('Lokhande');
+    c.form.fullNameField.set('Lokhande');
     await c.visitorSearch();
     expect(navigator.kinds).toEqual(['CityVisitorSearchScreen', 'CityVisitorSearchDetail']);
     expect(counts()).toEqual([20, 0, 8, 20]);
@@ -109,7 +109,7 @@ describe('paging', () => {
   });
 
   it('keeps the rows received, in order, across pages', async () => {
-    c.form.fullName.set('Zaveri');
+    c.form.fullNameField.set('Zaveri');
     await c.visitorSearch();
     const first = c.hotelList;
     await c.loadMore(c.hotelLoadMore);
@@ -126,7 +126,7 @@ describe('paging', () => {
   });
 
   it('leaving the results empties the lists, and the next GO asks for page 1 and shows only its rows', async () => {
-    c.form.fullName.set('Zaveri');
+    c.form.fullNameField.set('Zaveri');
     await c.visitorSearch();
     await c.loadMore(c.hotelLoadMore);
     c.leaveResults();
@@ -134,7 +134,7 @@ describe('paging', () => {
     await c.visitorSearch();
     expect(counts()).toEqual([20, 0, 0, 0]);
     expect(await pages()).toEqual([1, 2, 1]);
-    expect(c.form.fullName.text).toBe('Zaveri');
+    expect(c.form.fullNameField.text).toBe('Zaveri');
   });
 });
 
@@ -158,18 +158,18 @@ describe('failures', () => {
       "Could not read the server's answer",
     ],
   ])('%s after GO: "Error" snackbar, stays on the form', async (_name, answer, message) => {
-    c.form.fullName.set('Zaveri');
+    c.form.fullNameField.set('Zaveri');
     c.chooseDocumentType('Passport');
     await fault({ path: '/visitorsSearch', times: 1, ...answer });
     await c.visitorSearch();
     expect(lastSnackbar()).toMatchObject({ title: 'Error', message });
     expect(navigator.kinds).toEqual(['CityVisitorSearchScreen']);
     expect(c.isLoading).toBe(false);
-    expect([c.form.fullName.text, c.form.documentType]).toEqual(['Zaveri', 'Passport']);
+    expect([c.form.fullNameField.text, c.form.selectedDocumentType]).toEqual(['Zaveri', 'Passport']);
   });
 
   it('a failed load-more keeps the rows, ends its footer, and the next pull asks for the same page', async () => {
-    c.form.fullName.set('Lokhande');
+    c.form.fullNameField.set('Lokhande');
     await c.visitorSearch();
     await fault({
       path: '/visitorsSearch',
@@ -196,7 +196,7 @@ describe('failures', () => {
 
 describe('one search at a time, and late answers dropped', () => {
   it('a second GO or load-more while a search runs sends nothing', async () => {
-    c.form.fullName.set('Zaveri');
+    c.form.fullNameField.set('Zaveri');
     await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
     const first = c.visitorSearch();
     expect(c.isLoading).toBe(true);
@@ -216,7 +216,7 @@ describe('one search at a time, and late answers dropped', () => {
   });
 
   it('a load-more answer that arrives after the results were left appends nothing', async () => {
-    c.form.fullName.set('Zaveri');
+    c.form.fullNameField.set('Zaveri');
     await c.visitorSearch();
     await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
     const more = c.loadMore(c.hotelLoadMore);
@@ -227,7 +227,7 @@ describe('one search at a time, and late answers dropped', () => {
   });
 
   it('a GO answer that arrives after the search screen closed opens nothing', async () => {
-    c.form.fullName.set('Zaveri');
+    c.form.fullNameField.set('Zaveri');
     await fault({ path: '/visitorsSearch', delayMs: 200, times: 1 });
     const go = c.visitorSearch();
     controllers.releaseRoute(route);

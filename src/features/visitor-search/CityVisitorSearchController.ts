@@ -3,7 +3,7 @@ import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { navigator } from '@core/navigation/Navigator';
 import { serviceLocator } from '@core/services';
 import { TextHolder } from '@ui/TextHolder';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 
 import { CityVisitorSearchService } from './CityVisitorSearchService';
 import type {
@@ -21,7 +21,7 @@ export class LoadMoreController {
   isLoading = false;
 
   constructor() {
-    makeObservable(this, { isLoading: observable, begin: action, loadComplete: action });
+    makeAutoObservable(this);
   }
 
   begin(): void {
@@ -33,10 +33,33 @@ export class LoadMoreController {
   }
 }
 
-/** Appends a page's rows; a category without rows keeps its list and has no more. */
-function merged<T>(list: readonly T[], rows: readonly T[] | undefined, first: boolean) {
-  if (!rows || rows.length === 0) return { list: first ? [] : list, hasMore: false };
-  return { list: first ? rows : [...list, ...rows], hasMore: true };
+/** One category of the results (one tab): its rows, whether more may follow, its footer. */
+export class ResultCategory<Row> {
+  list: readonly Row[] = [];
+  hasMore = false;
+  readonly loadMore = new LoadMoreController();
+
+  constructor() {
+    // The rows are records, kept by reference.
+    makeAutoObservable(this, { list: observableRef });
+  }
+
+  /** Appends a page's rows; a category without rows keeps its list and has no more. */
+  add(rows: readonly Row[] | undefined, first: boolean): void {
+    if (!rows || rows.length === 0) {
+      if (first) this.list = [];
+      this.hasMore = false;
+    } else {
+      this.list = first ? rows : [...this.list, ...rows];
+      this.hasMore = true;
+    }
+  }
+
+  /** Empty, with nothing more to load. */
+  clear(): void {
+    this.list = [];
+    this.hasMore = false;
+  }
 }
 
 /** The fields of one search, as they stood when it was sent. */
@@ -50,23 +73,23 @@ interface VisitorQuery {
 
 /** The search form as the officer fills it in; it is sent as it stands. */
 export interface VisitorSearchForm {
-  readonly fullName: TextHolder;
-  readonly mobile: TextHolder;
+  readonly fullNameField: TextHolder;
+  readonly mobileField: TextHolder;
   /** None until the officer picks one (the number field shows only then). */
-  documentType: string | undefined;
-  readonly documentNumber: TextHolder;
-  readonly vehicleNumber: TextHolder;
+  selectedDocumentType: string | undefined;
+  readonly documentNumberField: TextHolder;
+  readonly vehicleNumberField: TextHolder;
 }
 
 export class CityVisitorSearchController implements Lifecycle {
   // Shallow: the text holders are observable of their own.
   readonly form: VisitorSearchForm = observable<VisitorSearchForm>(
     {
-      fullName: new TextHolder(),
-      mobile: new TextHolder(),
-      documentType: undefined,
-      documentNumber: new TextHolder(),
-      vehicleNumber: new TextHolder(),
+      fullNameField: new TextHolder(),
+      mobileField: new TextHolder(),
+      selectedDocumentType: undefined,
+      documentNumberField: new TextHolder(),
+      vehicleNumberField: new TextHolder(),
     },
     undefined,
     { deep: false },
@@ -75,36 +98,16 @@ export class CityVisitorSearchController implements Lifecycle {
   private readonly service = serviceLocator.get(CityVisitorSearchService);
   /** The last page received (1 until a load-more arrives). */
   pageNumber = 1;
-  hotelHasMore = false;
-  vehiclesHasMore = false;
-  orgHasMore = false;
-  tenancyHasMore = false;
-  readonly hotelLoadMore = new LoadMoreController();
-  hotelList: readonly HotelUserModel[] = [];
-  readonly vehiclesLoadMore = new LoadMoreController();
-  vehiclesList: readonly VehiclesUserModel[] = [];
-  readonly orgLoadMore = new LoadMoreController();
-  orgList: readonly OrgUserModel[] = [];
-  readonly tenancyLoadMore = new LoadMoreController();
-  tenancyList: readonly TenancyUserModel[] = [];
+  readonly hotel = new ResultCategory<HotelUserModel>();
+  readonly vehicles = new ResultCategory<VehiclesUserModel>();
+  readonly org = new ResultCategory<OrgUserModel>();
+  readonly tenancy = new ResultCategory<TenancyUserModel>();
 
   // One search at a time: overlapping searches would append the same page twice.
   private readonly paged = new PagedSearch();
 
   constructor() {
-    makeObservable(this, {
-      pageNumber: observable,
-      hotelHasMore: observable,
-      vehiclesHasMore: observable,
-      orgHasMore: observable,
-      tenancyHasMore: observable,
-      hotelList: observableRef,
-      vehiclesList: observableRef,
-      orgList: observableRef,
-      tenancyList: observableRef,
-      chooseDocumentType: action,
-      leaveResults: action,
-    });
+    makeAutoObservable(this);
   }
 
   /** A search is running. */
@@ -112,13 +115,51 @@ export class CityVisitorSearchController implements Lifecycle {
     return this.paged.busy;
   }
 
-  private get loadMores(): LoadMoreController[] {
-    return [this.hotelLoadMore, this.vehiclesLoadMore, this.orgLoadMore, this.tenancyLoadMore];
+  // The categories' parts by the names the results are known by.
+  get hotelList(): readonly HotelUserModel[] {
+    return this.hotel.list;
+  }
+  get hotelHasMore(): boolean {
+    return this.hotel.hasMore;
+  }
+  get hotelLoadMore(): LoadMoreController {
+    return this.hotel.loadMore;
+  }
+  get vehiclesList(): readonly VehiclesUserModel[] {
+    return this.vehicles.list;
+  }
+  get vehiclesHasMore(): boolean {
+    return this.vehicles.hasMore;
+  }
+  get vehiclesLoadMore(): LoadMoreController {
+    return this.vehicles.loadMore;
+  }
+  get orgList(): readonly OrgUserModel[] {
+    return this.org.list;
+  }
+  get orgHasMore(): boolean {
+    return this.org.hasMore;
+  }
+  get orgLoadMore(): LoadMoreController {
+    return this.org.loadMore;
+  }
+  get tenancyList(): readonly TenancyUserModel[] {
+    return this.tenancy.list;
+  }
+  get tenancyHasMore(): boolean {
+    return this.tenancy.hasMore;
+  }
+  get tenancyLoadMore(): LoadMoreController {
+    return this.tenancy.loadMore;
+  }
+
+  private get categories(): ResultCategory<unknown>[] {
+    return [this.hotel, this.vehicles, this.org, this.tenancy];
   }
 
   /** The chooser has no empty entry: only a listed type can be chosen. */
   chooseDocumentType(type: string): void {
-    if (this.documentTypes.includes(type)) this.form.documentType = type;
+    if (this.documentTypes.includes(type)) this.form.selectedDocumentType = type;
   }
 
   /** "GO": page 1 with the current fields, then the results on top. */
@@ -143,7 +184,7 @@ export class CityVisitorSearchController implements Lifecycle {
     try {
       await this.search(false, this.query(), () => this.loadMore(tab));
     } finally {
-      for (const l of this.loadMores) l.loadComplete();
+      for (const category of this.categories) category.loadMore.loadComplete();
     }
   }
 
@@ -151,15 +192,10 @@ export class CityVisitorSearchController implements Lifecycle {
   leaveResults(): void {
     this.paged.reset();
     this.pageNumber = 1;
-    this.hotelList = [];
-    this.vehiclesList = [];
-    this.orgList = [];
-    this.tenancyList = [];
-    this.hotelHasMore = false;
-    this.vehiclesHasMore = false;
-    this.orgHasMore = false;
-    this.tenancyHasMore = false;
-    for (const l of this.loadMores) l.loadComplete();
+    for (const category of this.categories) {
+      category.clear();
+      category.loadMore.loadComplete();
+    }
   }
 
   /** The search screen closed: an answer still in flight opens and appends nothing. */
@@ -170,11 +206,11 @@ export class CityVisitorSearchController implements Lifecycle {
   private query(): VisitorQuery {
     const { form } = this;
     return {
-      documentNumber: form.documentNumber.text,
-      documentType: form.documentType,
-      fullName: form.fullName.text,
-      mobile: form.mobile.text,
-      vehicleNumber: form.vehicleNumber.text,
+      documentNumber: form.documentNumberField.text,
+      documentType: form.selectedDocumentType,
+      fullName: form.fullNameField.text,
+      mobile: form.mobileField.text,
+      vehicleNumber: form.vehicleNumberField.text,
     };
   }
 
@@ -197,18 +233,10 @@ export class CityVisitorSearchController implements Lifecycle {
 
   private apply(record: VisitorSearchModel, page: number, first: boolean): void {
     const pages = record.dataobj;
-    const hotel = merged(this.hotelList, pages?.hotel?.data, first);
-    const vehicles = merged(this.vehiclesList, pages?.vehicles?.data, first);
-    const org = merged(this.orgList, pages?.org?.data, first);
-    const tenancy = merged(this.tenancyList, pages?.tenancy?.data, first);
     this.pageNumber = page;
-    this.hotelList = hotel.list;
-    this.hotelHasMore = hotel.hasMore;
-    this.vehiclesList = vehicles.list;
-    this.vehiclesHasMore = vehicles.hasMore;
-    this.orgList = org.list;
-    this.orgHasMore = org.hasMore;
-    this.tenancyList = tenancy.list;
-    this.tenancyHasMore = tenancy.hasMore;
+    this.hotel.add(pages?.hotel?.data, first);
+    this.vehicles.add(pages?.vehicles?.data, first);
+    this.org.add(pages?.org?.data, first);
+    this.tenancy.add(pages?.tenancy?.data, first);
   }
 }

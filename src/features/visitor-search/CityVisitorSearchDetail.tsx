@@ -1,8 +1,7 @@
 // The results screen: the four tabs of the search the screen beneath holds.
 import './visitor-search.css';
 
-import { controllers } from '@core/navigation/controllerRegistry';
-import { useController } from '@core/navigation/Navigator';
+import { useController, useControllerBeneath } from '@core/navigation/Navigator';
 import { IonContent, IonPage, IonToolbar } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import type { VirtualListHandle } from '@ui/VirtualList';
@@ -15,7 +14,7 @@ import { scrollToTop } from './scrollToTop';
 import { TabBar, TabButton } from './tabBar';
 
 function CityVisitorSearchDetail() {
-  const [controller] = useState(() => controllers.get(CityVisitorSearchController));
+  const controller = useControllerBeneath(CityVisitorSearchController);
   const scope = useController(ResultsScope, () => new ResultsScope(controller));
   const [current, setCurrent] = useState(0);
   const hotelScroll = useRef<VirtualListHandle>(null);

@@ -24,7 +24,7 @@ const DocumentTypeChooser = observer(function DocumentTypeChooser({ controller }
         <select
           id={id}
           className="common-field-input visitor-select"
-          value={controller.form.documentType ?? ''}
+          value={controller.form.selectedDocumentType ?? ''}
           onChange={(e) => controller.chooseDocumentType(e.target.value)}
         >
           <option value="" disabled hidden>
@@ -42,8 +42,8 @@ const DocumentTypeChooser = observer(function DocumentTypeChooser({ controller }
 });
 
 const DocumentNumberField = observer(function DocumentNumberField({ controller }: Props) {
-  if (controller.form.documentType === undefined) return null;
-  return <CommonTextField labelText="Document Number:" controller={controller.form.documentNumber} />;
+  if (controller.form.selectedDocumentType === undefined) return null;
+  return <CommonTextField labelText="Document Number:" controller={controller.form.documentNumberField} />;
 });
 
 const GoButton = observer(function GoButton({ controller }: Props) {
@@ -59,15 +59,15 @@ function CityVisitorSearchScreen() {
       <BackBar title="Visitor Search" />
       <IonContent>
         <div className="visitor-form">
-          <CommonTextField labelText="Full Name / Email Id:" controller={controller.form.fullName} />
+          <CommonTextField labelText="Full Name / Email Id:" controller={controller.form.fullNameField} />
           <CommonTextField
             labelText="Mobile No :"
             keyboardType="number"
-            controller={controller.form.mobile}
+            controller={controller.form.mobileField}
           />
           <DocumentTypeChooser controller={controller} />
           <DocumentNumberField controller={controller} />
-          <CommonTextField labelText="Vehicle Number:" controller={controller.form.vehicleNumber} />
+          <CommonTextField labelText="Vehicle Number:" controller={controller.form.vehicleNumberField} />
           <GoButton controller={controller} />
         </div>
       </IonContent>

@@ -10,13 +10,11 @@ import { VirtualList, type VirtualListHandle } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, RefObject } from 'react';
 
-import type { CityVisitorSearchController, LoadMoreController } from './CityVisitorSearchController';
+import type { CityVisitorSearchController, ResultCategory } from './CityVisitorSearchController';
 
 interface TabSettings<R> {
   label: 'Hotel' | 'Vehicles' | 'Org' | 'Tenancy';
-  list: (c: CityVisitorSearchController) => readonly R[];
-  hasMore: (c: CityVisitorSearchController) => boolean;
-  loadMore: (c: CityVisitorSearchController) => LoadMoreController;
+  category: (c: CityVisitorSearchController) => ResultCategory<R>;
   name: (r: R) => string | undefined;
   mobile: (r: R) => string | undefined;
   documentType: (r: R) => string | undefined;
@@ -65,12 +63,13 @@ function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
 function tab<R>(settings: TabSettings<R>): Tab {
   const Card = ({ row }: { row: unknown }) => <RowCard row={row as R} settings={settings} />;
   const Page = observer(function TabPage({ controller, listRef }: TabPageProps) {
-    const rows = settings.list(controller);
+    const category = settings.category(controller);
+    const rows = category.list;
     if (rows.length === 0) {
       return <div className="visitor-empty">No data found.</div>;
     }
-    const hasMore = settings.hasMore(controller);
-    const footer = settings.loadMore(controller);
+    const hasMore = category.hasMore;
+    const footer = category.loadMore;
     const onLoadMore = () => void controller.loadMore(footer);
     return (
       <div className="visitor-tab-list">
@@ -93,9 +92,7 @@ function tab<R>(settings: TabSettings<R>): Tab {
 export const TABS: readonly Tab[] = [
   tab({
     label: 'Hotel',
-    list: (c) => c.hotelList,
-    hasMore: (c) => c.hotelHasMore,
-    loadMore: (c) => c.hotelLoadMore,
+    category: (c) => c.hotel,
     name: (r) => r.user_first_name,
     mobile: (r) => r.user_contact_no,
     documentType: (r) => r.user_document_type,
@@ -104,9 +101,7 @@ export const TABS: readonly Tab[] = [
   }),
   tab({
     label: 'Vehicles',
-    list: (c) => c.vehiclesList,
-    hasMore: (c) => c.vehiclesHasMore,
-    loadMore: (c) => c.vehiclesLoadMore,
+    category: (c) => c.vehicles,
     name: (r) => r.seller_first_name,
     mobile: (r) => r.user_contact_no,
     documentType: (r) => r.user_document_type,
@@ -115,9 +110,7 @@ export const TABS: readonly Tab[] = [
   }),
   tab({
     label: 'Org',
-    list: (c) => c.orgList,
-    hasMore: (c) => c.orgHasMore,
-    loadMore: (c) => c.orgLoadMore,
+    category: (c) => c.org,
     name: (r) => r.user_first_name,
     mobile: (r) => r.user_contact_no,
     documentType: (r) => r.user_document_type,
@@ -126,9 +119,7 @@ export const TABS: readonly Tab[] = [
   }),
   tab({
     label: 'Tenancy',
-    list: (c) => c.tenancyList,
-    hasMore: (c) => c.tenancyHasMore,
-    loadMore: (c) => c.tenancyLoadMore,
+    category: (c) => c.tenancy,
     name: (r) => r.owner_first_name,
     mobile: (r) => r.user_contact_no,
     documentType: (r) => r.user_document_type,

@@ -1,7 +1,7 @@
-import { LatestRequest, standardStep } from '@core/controllers/steps';
+import { RecordController } from '@core/controllers/RecordController';
+import { LatestRequest } from '@core/controllers/steps';
 import type { Lifecycle } from '@core/navigation/controllerRegistry';
 import { serviceLocator } from '@core/services';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type {
   OrgReportVisitorModel,
@@ -19,11 +19,10 @@ import {
 } from './ReportService';
 
 /** One member's visitor report: loaded once when the screen opens. */
-export class ReportController<Row> implements Lifecycle {
-  isLoading = false;
-  report: ReportAnswer<Row> = {};
-  /** The latest load brought no report. */
-  loadFailed = false;
+export class ReportController<Row>
+  extends RecordController<ReportAnswer<Row>, ReportAnswer<Row>>
+  implements Lifecycle
+{
   private readonly latest = new LatestRequest();
 
   constructor(
@@ -31,7 +30,7 @@ export class ReportController<Row> implements Lifecycle {
     /** The member id as decimal text, sent unchanged. */
     readonly memberId: string,
   ) {
-    makeObservable(this, { isLoading: observable, report: observableRef, loadFailed: observable });
+    super({});
   }
 
   onInit(): void {
@@ -43,22 +42,14 @@ export class ReportController<Row> implements Lifecycle {
   }
 
   get rows(): readonly Row[] {
-    return this.report.visitor ?? [];
+    return this.record.visitor ?? [];
   }
 
-  async getReportList(id: string): Promise<ReportAnswer<Row> | null> {
-    const isCurrent = this.latest.next();
-    const kept = await standardStep(
-      () => this.service.getReportList(id),
-      (answer) => (this.report = answer),
-      {
-        setLoading: (v) => (this.isLoading = v),
-        isCurrent,
-        retry: () => this.getReportList(id),
-      },
-    );
-    if (isCurrent()) runInAction(() => (this.loadFailed = kept === null));
-    return kept;
+  getReportList(id: string): Promise<ReportAnswer<Row> | null> {
+    return this.load(() => this.service.getReportList(id), {
+      isCurrent: this.latest.next(),
+      retry: () => this.getReportList(id),
+    });
   }
 }
 

@@ -48,7 +48,7 @@ describe('report controllers over the demo backend', () => {
   it('an answer without a list shows no rows', async () => {
     const c = new OrgReportController('4002');
     await c.getOrgReportList('4002');
-    expect(c.report.visitor).toBeUndefined();
+    expect(c.record.visitor).toBeUndefined();
     expect(c.rows).toEqual([]);
   });
 
@@ -65,11 +65,11 @@ describe('report controllers over the demo backend', () => {
   ])('%s shows an "Error" snackbar and keeps the report held', async (_name, f, message) => {
     const c = new VehicleReportController('6001');
     await c.getVehicleReportList('6001');
-    const held = c.report;
+    const held = c.record;
     await fault({ path: '/get-vehicle-dealer-report', ...f });
     await c.getVehicleReportList('6001');
     expect(lastSnackbar()).toMatchObject({ title: 'Error', message });
-    expect(c.report).toBe(held);
+    expect(c.record).toBe(held);
     expect(c.rows).toHaveLength(100);
     expect(c.isLoading).toBe(false);
   });
