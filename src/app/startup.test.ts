@@ -8,6 +8,7 @@ import { serviceLocator } from '@core/services';
 import { settings } from '@core/settings';
 import { keyValueStore, MemoryBackend } from '@core/store/KeyValueStore';
 import { AuthApi } from '@features/auth/AuthApi';
+import { AuthService } from '@features/auth/AuthService';
 import { DashboardApi } from '@features/dashboard/DashboardApi';
 import { DashboardService } from '@features/dashboard/DashboardService';
 import { BaseUrlController } from '@features/startup/BaseUrlController';
@@ -30,22 +31,22 @@ beforeEach(async () => {
 });
 
 describe('setUp', () => {
-  it('registers one ApiClient shared by every Api, in order, and logs no token', async () => {
+  it('registers the transport and the one ApiClient every Api is built on, and logs no token', async () => {
     const platform = new FakePlatform();
     platform.token = 'push-token-secret';
     installPlatform(platform);
     await keyValueStore.write('token', 'access-token-secret');
     await setUp();
-    expect(serviceLocator.order.slice(0, 6)).toEqual([
-      'HttpTransport',
-      'ApiClient',
+    expect(serviceLocator.order).toEqual(['HttpTransport', 'ApiClient']);
+    const client = serviceLocator.get(ApiClient);
+    serviceLocator.get(AuthService);
+    serviceLocator.get(DashboardService);
+    expect(serviceLocator.order.slice(2)).toEqual([
       'AuthApi',
       'AuthService',
       'DashboardApi',
       'DashboardService',
     ]);
-    expect(serviceLocator.order.slice(-2)).toEqual(['BaseUrlApi', 'BaseUrlService']);
-    const client = serviceLocator.get(ApiClient);
     for (const api of [serviceLocator.get(AuthApi), serviceLocator.get(DashboardApi)]) {
       expect(Reflect.get(api, 'client')).toBe(client);
     }

@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
-import type { AuthApi } from './AuthApi';
+import { AuthApi } from './AuthApi';
 import { LogInModel } from './models';
 
 export class AuthService {
+  static readonly api = AuthApi;
   constructor(private readonly api: AuthApi) {}
 
   login(username: string, password: string): Promise<LogInModel | null> {

@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
-import type { DashboardApi } from './DashboardApi';
+import { DashboardApi } from './DashboardApi';
 import { DashboardModel } from './models';
 
 export class DashboardService {
+  static readonly api = DashboardApi;
   constructor(private readonly api: DashboardApi) {}
 
   getDashboard(): Promise<DashboardModel | null> {

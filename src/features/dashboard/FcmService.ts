@@ -1,10 +1,11 @@
 import { masked } from '@core/http/logMasking';
 import { decodeResponse } from '@core/http/service';
 
-import type { FcmApi } from './FcmApi';
+import { FcmApi } from './FcmApi';
 import { FcmModel } from './models';
 
 export class FcmService {
+  static readonly api = FcmApi;
   constructor(private readonly api: FcmApi) {}
 
   postFcm(token: string): Promise<FcmModel | null> {

@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
-import type { HotelApi } from './HotelApi';
+import { HotelApi } from './HotelApi';
 import { HotelModel } from './models';
 
 export class HotelService {
+  static readonly api = HotelApi;
   constructor(private readonly api: HotelApi) {}
 
   getHotelList(search: string | undefined, type: string): Promise<HotelModel | null> {

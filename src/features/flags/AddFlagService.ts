@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
-import type { AddFlagApi } from './AddFlagApi';
+import { AddFlagApi } from './AddFlagApi';
 import { AddFlagModel } from './models';
 
 export class AddFlagService {
+  static readonly api = AddFlagApi;
   constructor(private readonly api: AddFlagApi) {}
 
   addFlagPost(

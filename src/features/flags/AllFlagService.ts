@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
-import type { AllFlagApi } from './AllFlagApi';
+import { AllFlagApi } from './AllFlagApi';
 import { AllFlagModel } from './models';
 
 export class AllFlagService {
+  static readonly api = AllFlagApi;
   constructor(private readonly api: AllFlagApi) {}
 
   getAllFlagList(): Promise<AllFlagModel | null> {

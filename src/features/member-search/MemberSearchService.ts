@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
-import type { MemberSearchApi, MemberSearchQuery } from './MemberSearchApi';
+import { MemberSearchApi, type MemberSearchQuery } from './MemberSearchApi';
 import { DistrictModel, MemberModel, PoliceStationModel, StateModel, TalukaModel } from './models';
 
 export class MemberSearchService {
+  static readonly api = MemberSearchApi;
   constructor(private readonly api: MemberSearchApi) {}
 
   getState(): Promise<StateModel | null> {

@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
 import { NotificationModel } from './models';
-import type { NotificationApi } from './NotificationApi';
+import { NotificationApi } from './NotificationApi';
 
 export class NotificationService {
+  static readonly api = NotificationApi;
   constructor(private readonly api: NotificationApi) {}
 
   getNotification(): Promise<NotificationModel | null> {

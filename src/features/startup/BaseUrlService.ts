@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
-import type { BaseUrlApi } from './BaseUrlApi';
+import { BaseUrlApi } from './BaseUrlApi';
 import { BasUrlModel } from './models';
 
 export class BaseUrlService {
+  static readonly api = BaseUrlApi;
   constructor(private readonly api: BaseUrlApi) {}
 
   baseUrlList(): Promise<BasUrlModel | null> {

@@ -1,9 +1,10 @@
 import { decodeResponse } from '@core/http/service';
 
-import type { CityVisitorSearchApi } from './CityVisitorSearchApi';
+import { CityVisitorSearchApi } from './CityVisitorSearchApi';
 import { VisitorSearchModel } from './models';
 
 export class CityVisitorSearchService {
+  static readonly api = CityVisitorSearchApi;
   constructor(private readonly api: CityVisitorSearchApi) {}
 
   visitorSearch(

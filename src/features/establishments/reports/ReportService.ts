@@ -10,10 +10,10 @@ import {
   type VehicleVisitorModel,
   type VisitorModel,
 } from './models';
-import type {
+import {
   HotelReportApi,
   OrgReportApi,
-  ReportApi,
+  type ReportApi,
   TenancyReportApi,
   VehicleReportApi,
 } from './ReportApi';
@@ -37,6 +37,7 @@ export class ReportService<Row> {
 }
 
 export class HotelReportService extends ReportService<VisitorModel> {
+  static readonly api = HotelReportApi;
   constructor(api: HotelReportApi) {
     super(api, HotelReportModel.fromJson);
   }
@@ -46,6 +47,7 @@ export class HotelReportService extends ReportService<VisitorModel> {
 }
 
 export class OrgReportService extends ReportService<OrgReportVisitorModel> {
+  static readonly api = OrgReportApi;
   constructor(api: OrgReportApi) {
     super(api, OrgReportModel.fromJson);
   }
@@ -55,6 +57,7 @@ export class OrgReportService extends ReportService<OrgReportVisitorModel> {
 }
 
 export class TenancyReportService extends ReportService<TenancyReportVisitorModel> {
+  static readonly api = TenancyReportApi;
   constructor(api: TenancyReportApi) {
     super(api, TenancyReportModel.fromJson);
   }
@@ -64,6 +67,7 @@ export class TenancyReportService extends ReportService<TenancyReportVisitorMode
 }
 
 export class VehicleReportService extends ReportService<VehicleVisitorModel> {
+  static readonly api = VehicleReportApi;
   constructor(api: VehicleReportApi) {
     super(api, VehicleReportModel.fromJson);
   }
