@@ -155,6 +155,29 @@ test('the dashboard shows the counters and highlights the menu', async ({ page, 
   await expect(menu).not.toBeInViewport();
 });
 
+test("the menu's rows wait for the idle time, and the first open draws them at once", async ({
+  page,
+  openSignedIn,
+}) => {
+  // Idle callbacks never come: the rows can only come from the open.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await openSignedIn();
+  const v = visiblePage(page);
+  await expect(v.getByRole('button', { name: /^HOTEL\/LODGE \d+$/ })).toBeVisible();
+  await expect(v.locator('.menu-entry')).toHaveCount(0);
+  // The rows stand in the first frame of the open menu.
+  const drawn = await v.getByRole('button', { name: 'Open menu' }).evaluate(
+    (button) =>
+      new Promise<number>((resolve) => {
+        (button as HTMLElement).click();
+        requestAnimationFrame(() => resolve(document.querySelectorAll('.drawer.open .menu-entry').length));
+      }),
+  );
+  expect(drawn).toBe(10);
+});
+
 test('logout erases every key and back then leaves the app', async ({ page, openSignedIn }) => {
   await openSignedIn();
   const v = visiblePage(page);

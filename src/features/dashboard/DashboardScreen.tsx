@@ -108,7 +108,21 @@ const MenuEntry = observer(function MenuEntry({ row, onTap }: { row: MenuRow; on
   );
 });
 
-function Drawer({
+/** Runs `task` once the page is idle, or after `limitMs` at the latest; returns the cancel. */
+function whenIdle(task: () => void, limitMs = 2000): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(task, 200);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(task, { timeout: limitMs });
+  return () => cancelIdleCallback(id);
+}
+
+/**
+ * The side menu. Its rows (ten icons) are left out of the dashboard's first drawing: they
+ * are drawn once the page is idle after the tiles, or at the first open if that comes sooner.
+ */
+const Drawer = observer(function Drawer({
   controller,
   isOpen,
   onClose,
@@ -118,6 +132,15 @@ function Drawer({
   onClose: () => void;
 }) {
   const panel = useRef<HTMLElement>(null);
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  // Opened before the idle time: the rows are drawn in this very render, never after an empty panel.
+  if (isOpen && !rowsDrawn) setRowsDrawn(true);
+  // The tiles (or their empty counts) stand once the load is over; read only until the rows are in.
+  const tilesShown = rowsDrawn || !controller.isLoading;
+  useEffect(() => {
+    if (rowsDrawn || !tilesShown) return undefined;
+    return whenIdle(() => setRowsDrawn(true));
+  }, [rowsDrawn, tilesShown]);
   useEffect(() => {
     if (isOpen) panel.current?.focus();
   }, [isOpen]);
@@ -136,14 +159,15 @@ function Drawer({
       >
         <img src={logo} alt="TOLBEX logo" className="drawer-logo" />
         <ul className="menu-list">
-          {controller.menu.map((row) => (
-            <MenuEntry key={row.name} row={row} onTap={() => controller.select(row, onClose)} />
-          ))}
+          {rowsDrawn &&
+            controller.menu.map((row) => (
+              <MenuEntry key={row.name} row={row} onTap={() => controller.select(row, onClose)} />
+            ))}
         </ul>
       </nav>
     </div>
   );
-}
+});
 
 function DashboardScreen() {
   const controller = useController(DashboardController, () => new DashboardController());
