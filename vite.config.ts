@@ -8,7 +8,7 @@ import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/cont
 import { followDemoPort } from './scripts/demoPort.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 
-/** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests. */
+/** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests; and the icons. */
 export const alias = {
   ...Object.fromEntries(
     ['app', 'assets', 'core', 'features', 'platform', 'test', 'ui'].map((layer) => [
@@ -17,6 +17,9 @@ export const alias = {
     ]),
   ),
   '@demo-backend': fileURLToPath(new URL('./demo-backend', import.meta.url)),
+  // The icon set's SVG files, which its package does not export: imported as URLs and drawn
+  // as masks (`@ui/toolkit/icon`).
+  'ionicons/svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
 };
 
 // @ionic/react and @ionic/core declare no side effects; marking them free of side
