@@ -2,6 +2,7 @@
 // toolkit puts its overlays, and its contents are mounted from the moment it starts to open
 // until it has closed. A mark left where it is declared tells the dialog its page, so that it
 // closes when that page leaves.
+import { componentOnReady } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -39,12 +40,13 @@ export function Modal({ isOpen, onDidDismiss, children, ...rest }: ModalProps) {
   useEffect(() => {
     const el = modal.current;
     let live = true;
-    void el?.componentOnReady().then(() => {
-      const page = mark.current?.parentElement;
-      // The element keeps the parent it was first drawn in (the app's root) as the place it
-      // watches for removal; the mark's parent is the page it belongs to.
-      if (live && page && page !== root) Reflect.set(el, 'cachedOriginalParent', page);
-    });
+    if (el)
+      componentOnReady(el, () => {
+        const page = mark.current?.parentElement;
+        // The element keeps the parent it was first drawn in (the app's root) as the place it
+        // watches for removal; the mark's parent is the page it belongs to.
+        if (live && page && page !== root) Reflect.set(el, 'cachedOriginalParent', page);
+      });
     return () => {
       live = false;
     };
