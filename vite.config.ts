@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { appServiceWorker, buildServiceWorker } from './scripts/appServiceWorker.ts';
 import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
 import { followDemoPort } from './scripts/demoPort.ts';
+import { iconShapes } from './scripts/iconShapes.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 
 /** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests; and the icons. */
@@ -17,8 +18,8 @@ export const alias = {
     ]),
   ),
   '@demo-backend': fileURLToPath(new URL('./demo-backend', import.meta.url)),
-  // The icon set's SVG files, which its package does not export: imported as URLs and drawn
-  // as masks (`@ui/toolkit/icon`).
+  // The icon set's SVG files, which its package does not export: read at build time as their
+  // shapes (`scripts/iconShapes.ts`).
   'ionicons/svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
 };
 
@@ -47,6 +48,7 @@ export default defineConfig({
   plugins: [
     react(),
     recordReaders(),
+    iconShapes(),
     contentSecurityPolicyMeta(),
     demoDeploymentWarning(),
     pushServiceWorker(),

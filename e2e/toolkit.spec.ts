@@ -1,6 +1,6 @@
 // The toolkit's elements come with the screens that draw them: each is defined once its
 // screen's code is in and draws there (its own styles applied, a size on the page), an
-// element no screen shown yet draws is not defined, and icons are drawn as masks.
+// element no screen shown yet draws is not defined, and icons are drawn as SVG.
 import type { Page } from '@playwright/test';
 
 import {
@@ -33,15 +33,15 @@ const notDrawn = (page: Page, tags: readonly string[]) =>
 const expectDrawn = (page: Page, tags: readonly string[]) =>
   expect.poll(() => notDrawn(page, tags), { timeout: 10_000 }).toEqual([]);
 
-/** The icons on the top page: each with a size, and its glyph a mask from an SVG file. */
+/** The icons on the top page: each with a size, and its shapes drawn as SVG. */
 const icons = (page: Page) =>
   visiblePage(page)
     .locator('.icon')
     .evaluateAll((all) =>
       all.map((el) => {
         const box = el.getBoundingClientRect();
-        const mask = getComputedStyle(el, '::before').maskImage;
-        return { width: box.width, height: box.height, svg: /^url\("data:image\/svg\+xml/.test(mask) };
+        const shape = el.querySelector('svg > *')?.getBoundingClientRect();
+        return { width: box.width, height: box.height, svg: shape !== undefined && shape.width > 0 };
       }),
     );
 

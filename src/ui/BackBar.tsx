@@ -1,5 +1,5 @@
 import { navigator, useRouteId } from '@core/navigation/Navigator';
-import arrowBack from 'ionicons/svg/arrow-back.svg';
+import arrowBack from 'ionicons/svg/arrow-back.svg?shapes';
 import type { ReactNode } from 'react';
 
 import type { Shown } from './isolatedText';

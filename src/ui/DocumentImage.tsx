@@ -1,8 +1,8 @@
 // A document image from the network: its download progress, then the image to zoom and pan.
 import './documentImage.css';
 
-import close from 'ionicons/svg/close.svg';
-import expand from 'ionicons/svg/expand.svg';
+import close from 'ionicons/svg/close.svg?shapes';
+import expand from 'ionicons/svg/expand.svg?shapes';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { type ImageCache, imageCache, progressFraction } from './imageCache';

@@ -1,7 +1,7 @@
 import './SearchableChooser.css';
 
 import { navigator, useRouteId } from '@core/navigation/Navigator';
-import caretDown from 'ionicons/svg/caret-down.svg';
+import caretDown from 'ionicons/svg/caret-down.svg?shapes';
 import { type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import { ShownText } from './ShownText';

@@ -10,8 +10,8 @@ import { TextHolder } from '@ui/TextHolder';
 import { Button } from '@ui/toolkit/button';
 import { Icon } from '@ui/toolkit/icon';
 import { Content, Page } from '@ui/toolkit/page';
-import eyeOffOutline from 'ionicons/svg/eye-off-outline.svg';
-import eyeOutline from 'ionicons/svg/eye-outline.svg';
+import eyeOffOutline from 'ionicons/svg/eye-off-outline.svg?shapes';
+import eyeOutline from 'ionicons/svg/eye-outline.svg?shapes';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 

@@ -11,18 +11,18 @@ import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
 import { Button } from '@ui/toolkit/button';
 import { Buttons, Header, Title, Toolbar } from '@ui/toolkit/header';
-import { Icon } from '@ui/toolkit/icon';
+import { Icon, type IconShapes } from '@ui/toolkit/icon';
 import { Content, Page } from '@ui/toolkit/page';
-import bedOutline from 'ionicons/svg/bed-outline.svg';
-import busOutline from 'ionicons/svg/bus-outline.svg';
-import flag from 'ionicons/svg/flag.svg';
-import hardwareChipOutline from 'ionicons/svg/hardware-chip-outline.svg';
-import home from 'ionicons/svg/home.svg';
-import logOutOutline from 'ionicons/svg/log-out-outline.svg';
-import menuIcon from 'ionicons/svg/menu.svg';
-import notificationsOutline from 'ionicons/svg/notifications-outline.svg';
-import phonePortraitOutline from 'ionicons/svg/phone-portrait-outline.svg';
-import search from 'ionicons/svg/search.svg';
+import bedOutline from 'ionicons/svg/bed-outline.svg?shapes';
+import busOutline from 'ionicons/svg/bus-outline.svg?shapes';
+import flag from 'ionicons/svg/flag.svg?shapes';
+import hardwareChipOutline from 'ionicons/svg/hardware-chip-outline.svg?shapes';
+import home from 'ionicons/svg/home.svg?shapes';
+import logOutOutline from 'ionicons/svg/log-out-outline.svg?shapes';
+import menuIcon from 'ionicons/svg/menu.svg?shapes';
+import notificationsOutline from 'ionicons/svg/notifications-outline.svg?shapes';
+import phonePortraitOutline from 'ionicons/svg/phone-portrait-outline.svg?shapes';
+import search from 'ionicons/svg/search.svg?shapes';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
@@ -31,7 +31,7 @@ import { DashComponent } from './DashComponent';
 import { FcmController } from './FcmController';
 import { pages } from './pages';
 
-const ICONS: Record<MenuIcon, string> = {
+const ICONS: Record<MenuIcon, IconShapes> = {
   dashboard: hardwareChipOutline,
   search,
   hotel: bedOutline,

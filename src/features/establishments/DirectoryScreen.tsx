@@ -11,7 +11,7 @@ import { TextHolder } from '@ui/TextHolder';
 import { Icon } from '@ui/toolkit/icon';
 import { Content, Page } from '@ui/toolkit/page';
 import { VirtualList } from '@ui/VirtualList';
-import searchIcon from 'ionicons/svg/search.svg';
+import searchIcon from 'ionicons/svg/search.svg?shapes';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 

@@ -6,7 +6,7 @@ import { CommonText } from '@ui/CommonText';
 import { HorizontalText } from '@ui/HorizontalText';
 import { Icon } from '@ui/toolkit/icon';
 import { Content, Page } from '@ui/toolkit/page';
-import person from 'ionicons/svg/person.svg';
+import person from 'ionicons/svg/person.svg?shapes';
 import { Fragment } from 'react';
 
 import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';

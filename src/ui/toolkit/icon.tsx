@@ -1,18 +1,30 @@
-// Icons from the icon set's SVG files, drawn by the browser as a mask in the text's colour:
-// nothing parses or builds an SVG at run time. `src` is the file's URL (`import x from
-// 'ionicons/svg/name.svg'`, which the build inlines as a data URL).
+// Icons from the icon set's SVG files, their shapes read at build time (`?shapes` imports)
+// and drawn as SVG elements in the text's colour, laid out as the toolkit's icon element
+// lays out its own: nothing fetches, parses or cleans SVG text in the page.
 import './icon.css';
 
-import type { CSSProperties, HTMLAttributes } from 'react';
+import { createElement, type HTMLAttributes } from 'react';
+
+/** What `import x from 'ionicons/svg/name.svg?shapes'` gives. */
+export interface IconShapes {
+  readonly viewBox: string;
+  readonly shapes: readonly (readonly [string, Readonly<Record<string, string>>])[];
+}
 
 export interface IconProps extends HTMLAttributes<HTMLSpanElement> {
-  /** The URL of the icon's SVG file. */
-  src: string;
+  src: IconShapes;
   /** Where a toolkit button puts it (`icon-only`, `start`, `end`). */
   slot?: string;
 }
 
-export function Icon({ src, className, style, ...rest }: IconProps) {
-  const drawn = { ...style, '--icon': `url("${src}")` } as CSSProperties;
-  return <span className={className ? `icon ${className}` : 'icon'} style={drawn} {...rest} />;
+export function Icon({ src, className, ...rest }: IconProps) {
+  return (
+    <span className={className ? `icon ${className}` : 'icon'} {...rest}>
+      <span className="icon-inner">
+        <svg viewBox={src.viewBox} className="ionicon">
+          {src.shapes.map(([tag, attributes], i) => createElement(tag, { key: i, ...attributes }))}
+        </svg>
+      </span>
+    </span>
+  );
 }

@@ -8,7 +8,7 @@ import { Content, Page } from '@ui/toolkit/page';
 import { useLongPressCopy } from '@ui/useLongPressCopy';
 import { usePress } from '@ui/usePress';
 import { VerticalText } from '@ui/VerticalText';
-import shieldCheckmark from 'ionicons/svg/shield-checkmark.svg';
+import shieldCheckmark from 'ionicons/svg/shield-checkmark.svg?shapes';
 import { useState } from 'react';
 
 import { type DialogRequest, DocumentDialog } from './DocumentDialog';
