@@ -30,6 +30,11 @@ const OTHER_FEATURE = forbid(
 );
 const UI = forbid(['@ui', '@ui/**'], 'Only features and the app import the shared components.');
 const PLATFORM = forbid(['@platform', '@platform/**'], 'Only features and the app import the platform.');
+// The toolkit's React binding defines every element it wraps, whatever a screen draws.
+const BINDING = forbid(
+  ['@ionic/react', '@ionic/react/**'],
+  "Draw the toolkit's elements through @ui/toolkit/…, each module defining only its own.",
+);
 
 /**
  * The import rule of a layer's folder: its files import as `patterns` allow, and those at
@@ -42,7 +47,7 @@ const layer = (root, patterns) =>
   ].map(([files, group]) => ({
     files: [files],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: group }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...group, BINDING] }] },
   }));
 
 const LAYER_RULES = {
@@ -80,6 +85,11 @@ export default tseslint.config(
   },
   ...LAYERS.flatMap((name) => layer(`src/${name}`, LAYER_RULES[name] ?? [DEEP])),
   ...FEATURES.flatMap((name) => layer(`src/features/${name}`, [DEEP, APP, OTHER_FEATURE])),
+  {
+    // What the layers' rules leave out: the entry, and the tests.
+    files: ['src/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [BINDING] }] },
+  },
   {
     // Promises are awaited, returned, or marked as left to run (`void`); none is handed to
     // a place that does not wait for it.

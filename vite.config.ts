@@ -6,9 +6,10 @@ import { defineConfig, type Plugin } from 'vite';
 import { appServiceWorker, buildServiceWorker } from './scripts/appServiceWorker.ts';
 import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
 import { followDemoPort } from './scripts/demoPort.ts';
+import { iconShapes } from './scripts/iconShapes.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 
-/** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests. */
+/** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests; and the icons. */
 export const alias = {
   ...Object.fromEntries(
     ['app', 'assets', 'core', 'features', 'platform', 'test', 'ui'].map((layer) => [
@@ -17,6 +18,9 @@ export const alias = {
     ]),
   ),
   '@demo-backend': fileURLToPath(new URL('./demo-backend', import.meta.url)),
+  // The icon set's SVG files, which its package does not export: read at build time as their
+  // shapes (`scripts/iconShapes.ts`).
+  'ionicons/svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
 };
 
 // @ionic/react and @ionic/core declare no side effects; marking them free of side
@@ -44,6 +48,7 @@ export default defineConfig({
   plugins: [
     react(),
     recordReaders(),
+    iconShapes(),
     contentSecurityPolicyMeta(),
     demoDeploymentWarning(),
     pushServiceWorker(),

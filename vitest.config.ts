@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+import { iconShapes } from './scripts/iconShapes.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 import { alias } from './vite.config.ts';
 
@@ -9,7 +10,7 @@ const HTTP_LOG_STARTS = ['REsponse', '\u001b[36m URL =>', 'Error => '];
 const isHttpLog = (line: string) => HTTP_LOG_STARTS.some((start) => line.startsWith(start));
 
 export default defineConfig({
-  plugins: [react(), recordReaders()],
+  plugins: [react(), recordReaders(), iconShapes()],
   resolve: { alias },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,14 +1,43 @@
 // The screen stack: the toolkit's navigation element, handed to the navigator. It loads
-// while the splash screen shows, with the toolkit components the screens share.
+// while the splash screen shows. Each page's screen is drawn into its page element through a
+// portal, so that screens stay in the app's tree and read its context.
 import { navigator } from '@core/navigation/Navigator';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { IonNav } from '@ionic/react';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type FrameworkDelegate, preloadTransition } from '@ui/toolkit/nav';
+import { type ReactElement, type ReactPortal, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 defineApp();
 
+type Views = (update: (views: ReactPortal[]) => ReactPortal[]) => void;
+
+/** Puts each page the stack asks for into a new element, its screen drawn there by a portal. */
+function portalDelegate(setViews: Views): FrameworkDelegate {
+  const portals = new WeakMap<HTMLElement, ReactPortal>();
+  let count = 0;
+  return {
+    attachViewToDom: (container: HTMLElement, render: (props: unknown) => ReactElement, props, classes) => {
+      const page = document.createElement('div');
+      if (classes) page.classList.add(...(classes as string[]));
+      container.appendChild(page);
+      const portal = createPortal(render(props), page, `page-${count++}`);
+      portals.set(page, portal);
+      setViews((views) => [...views, portal]);
+      return Promise.resolve(page);
+    },
+    removeViewFromDom: (_container: HTMLElement, page: HTMLElement) => {
+      const portal = portals.get(page);
+      if (portal) setViews((views) => views.filter((v) => v !== portal));
+      page.remove();
+      return Promise.resolve();
+    },
+  };
+}
+
 export default function Stack() {
   const nav = useRef<HTMLIonNavElement>(null);
+  const [views, setViews] = useState<ReactPortal[]>([]);
+  const [delegate] = useState(() => portalDelegate(setViews));
   useEffect(() => {
     const el = nav.current;
     if (!el) return;
@@ -47,14 +76,23 @@ export default function Stack() {
         }
       },
       remove: (index: number) => el.removeIndex(index, 1, { animated: false }),
-      setRoot: (render: () => ReactElement) => {
-        // The first screen appears at once; later root changes animate as usual.
+      setRoot: async (render: () => ReactElement) => {
+        // The first screen appears at once; later root changes animate as usual. The
+        // transition's code loads once the first screen is in, before any change of screen.
         const animated = !first;
         first = false;
-        return el.setRoot(render, undefined, { animated });
+        try {
+          return await el.setRoot(render, undefined, { animated });
+        } finally {
+          if (!animated) preloadTransition();
+        }
       },
     });
     return () => navigator.attach(null);
   }, []);
-  return <IonNav ref={nav} swipeGesture={false} />;
+  return (
+    <ion-nav ref={nav} delegate={delegate} swipeGesture={false}>
+      {views}
+    </ion-nav>
+  );
 }

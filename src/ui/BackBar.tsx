@@ -1,10 +1,12 @@
 import { navigator, useRouteId } from '@core/navigation/Navigator';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'ionicons/svg/arrow-back.svg?shapes';
 import type { ReactNode } from 'react';
 
 import type { Shown } from './isolatedText';
 import { ShownText } from './ShownText';
+import { Button } from './toolkit/button';
+import { Buttons, Header, Title, Toolbar } from './toolkit/header';
+import { Icon } from './toolkit/icon';
 
 export interface BackBarProps {
   /** A title built around a registry value keeps that value in its own run. */
@@ -19,20 +21,20 @@ export interface BackBarProps {
 export function BackBar({ title, onBack, children }: BackBarProps) {
   const routeId = useRouteId();
   return (
-    <IonHeader>
-      <IonToolbar className="app-bar">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => void navigator.backFrom(routeId, onBack)}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>
+    <Header>
+      <Toolbar className="app-bar">
+        <Buttons slot="start">
+          <Button aria-label="Back" onClick={() => void navigator.backFrom(routeId, onBack)}>
+            <Icon slot="icon-only" src={arrowBack} aria-hidden="true" />
+          </Button>
+        </Buttons>
+        <Title>
           <span className="keep-blanks">
             <ShownText text={title} />
           </span>
-        </IonTitle>
-      </IonToolbar>
+        </Title>
+      </Toolbar>
       {children}
-    </IonHeader>
+    </Header>
   );
 }

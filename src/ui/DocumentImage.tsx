@@ -1,11 +1,14 @@
 // A document image from the network: its download progress, then the image to zoom and pan.
 import './documentImage.css';
 
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { close, expand } from 'ionicons/icons';
+import close from 'ionicons/svg/close.svg?shapes';
+import expand from 'ionicons/svg/expand.svg?shapes';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { type ImageCache, imageCache, progressFraction } from './imageCache';
+import { Icon } from './toolkit/icon';
+import { Modal } from './toolkit/modal';
+import { Spinner } from './toolkit/spinner';
 import { usePinchZoom } from './usePinchZoom';
 
 type State =
@@ -81,9 +84,9 @@ function ReadyImage({ src, alt, onError }: { src: string; alt: string; onError: 
         aria-label="Full screen"
         onClick={() => setFullScreen(true)}
       >
-        <IonIcon icon={expand} aria-hidden="true" />
+        <Icon src={expand} aria-hidden="true" />
       </button>
-      <IonModal
+      <Modal
         className="document-full-screen"
         isOpen={fullScreen}
         onDidDismiss={() => setFullScreen(false)}
@@ -97,12 +100,12 @@ function ReadyImage({ src, alt, onError }: { src: string; alt: string; onError: 
               aria-label="Close"
               onClick={() => setFullScreen(false)}
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon src={close} aria-hidden="true" />
             </button>
             <ZoomableImage src={src} alt={alt} onError={onError} />
           </div>
         )}
-      </IonModal>
+      </Modal>
     </div>
   );
 }
@@ -111,7 +114,7 @@ function DownloadIndicator({ fraction }: { fraction: number | null }) {
   if (fraction === null) {
     return (
       <div className="document-progress" role="progressbar" aria-label="Downloading document">
-        <IonSpinner name="circular" />
+        <Spinner name="circular" />
       </div>
     );
   }

@@ -1,11 +1,11 @@
 import './SearchableChooser.css';
 
 import { navigator, useRouteId } from '@core/navigation/Navigator';
-import { IonIcon } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import caretDown from 'ionicons/svg/caret-down.svg?shapes';
 import { type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import { ShownText } from './ShownText';
+import { Icon } from './toolkit/icon';
 
 export interface SearchableChooserProps<T> {
   /** Shown while nothing is chosen; also the field's accessible name. */
@@ -204,7 +204,7 @@ export function SearchableChooser<T>({
             <ShownText text={chosen} />
           </span>
         )}
-        <IonIcon icon={caretDown} aria-hidden="true" className="chooser-caret" />
+        <Icon src={caretDown} aria-hidden="true" className="chooser-caret" />
       </button>
       {/* Always present, so that the text is read out when it appears. */}
       <div id={`${id}-note`} className={`chooser-note${noteShown ? ' shown' : ''}`} role="status">

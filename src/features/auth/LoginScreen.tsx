@@ -3,12 +3,15 @@ import './login.css';
 import captchaImage from '@assets/img/captcha.jpg';
 import logo from '@assets/img/logo.png';
 import { useController } from '@core/navigation/Navigator';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { CommonButton } from '@ui/CommonButton';
 import { CommonTextField } from '@ui/CommonTextField';
 import { Form, FormKey, isBlank } from '@ui/form';
 import { TextHolder } from '@ui/TextHolder';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { Button } from '@ui/toolkit/button';
+import { Icon } from '@ui/toolkit/icon';
+import { Content, Page } from '@ui/toolkit/page';
+import eyeOffOutline from 'ionicons/svg/eye-off-outline.svg?shapes';
+import eyeOutline from 'ionicons/svg/eye-outline.svg?shapes';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -42,7 +45,7 @@ const CaptchaBox = observer(function CaptchaBox({ controller }: { controller: Au
 function PasswordToggle({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
     <button type="button" className="icon-button password-toggle" onClick={onToggle}>
-      <IonIcon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      <Icon src={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
       {/* Named by its content, so that the field alone answers to the label "Password". */}
       <span className="visually-hidden">{shown ? 'Hide password' : 'Show password'}</span>
     </button>
@@ -60,8 +63,8 @@ function LoginScreen() {
   };
 
   return (
-    <IonPage className="login-screen">
-      <IonContent>
+    <Page className="login-screen">
+      <Content>
         <div className="login-safe">
           <Form formKey={formKey} className="login-form">
             <img className="login-logo" src={logo} alt="TOLBEX logo" width={512} height={512} />
@@ -83,13 +86,13 @@ function LoginScreen() {
             />
             <div className="captcha-row">
               <CaptchaBox controller={controller} />
-              <IonButton
+              <Button
                 fill="clear"
                 className="captcha-change"
                 onClick={() => controller.generateRandomNumber()}
               >
                 Change
-              </IonButton>
+              </Button>
             </div>
             <CommonTextField
               className="captcha-field"
@@ -103,8 +106,8 @@ function LoginScreen() {
             <LoginButton controller={controller} onTap={onLogin} />
           </Form>
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

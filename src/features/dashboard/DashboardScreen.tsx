@@ -6,31 +6,23 @@ import organizationImage from '@assets/img/organization.png';
 import tenancyImage from '@assets/img/tenancy.png';
 import vehicleImage from '@assets/img/vehicle.png';
 import { navigator, useController, useRouteId } from '@core/navigation/Navigator';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { PRIMARY, WHITE } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
-import {
-  bedOutline,
-  busOutline,
-  flag,
-  hardwareChipOutline,
-  home,
-  logOutOutline,
-  menu as menuIcon,
-  notificationsOutline,
-  phonePortraitOutline,
-  search,
-} from 'ionicons/icons';
+import { Button } from '@ui/toolkit/button';
+import { Buttons, Header, Title, Toolbar } from '@ui/toolkit/header';
+import { Icon, type IconShapes } from '@ui/toolkit/icon';
+import { Content, Page } from '@ui/toolkit/page';
+import bedOutline from 'ionicons/svg/bed-outline.svg?shapes';
+import busOutline from 'ionicons/svg/bus-outline.svg?shapes';
+import flag from 'ionicons/svg/flag.svg?shapes';
+import hardwareChipOutline from 'ionicons/svg/hardware-chip-outline.svg?shapes';
+import home from 'ionicons/svg/home.svg?shapes';
+import logOutOutline from 'ionicons/svg/log-out-outline.svg?shapes';
+import menuIcon from 'ionicons/svg/menu.svg?shapes';
+import notificationsOutline from 'ionicons/svg/notifications-outline.svg?shapes';
+import phonePortraitOutline from 'ionicons/svg/phone-portrait-outline.svg?shapes';
+import search from 'ionicons/svg/search.svg?shapes';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
@@ -39,7 +31,7 @@ import { DashComponent } from './DashComponent';
 import { FcmController } from './FcmController';
 import { pages } from './pages';
 
-const ICONS: Record<MenuIcon, string> = {
+const ICONS: Record<MenuIcon, IconShapes> = {
   dashboard: hardwareChipOutline,
   search,
   hotel: bedOutline,
@@ -101,7 +93,7 @@ const MenuEntry = observer(function MenuEntry({ row, onTap }: { row: MenuRow; on
         aria-current={row.isSelected ? 'page' : undefined}
         onClick={onTap}
       >
-        <IonIcon icon={ICONS[row.icon]} aria-hidden="true" />
+        <Icon src={ICONS[row.icon]} aria-hidden="true" />
         <CommonText text={row.name} color={WHITE} fontSize={16} fontWeight={700} />
       </button>
     </li>
@@ -183,27 +175,27 @@ function DashboardScreen() {
     });
   }, [drawerOpen, routeId]);
   return (
-    <IonPage className="dashboard-screen">
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
-              <IonIcon slot="icon-only" icon={menuIcon} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>TOLBEX</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Notifications" onClick={() => open(pages.notifications)}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+    <Page className="dashboard-screen">
+      <Header>
+        <Toolbar className="app-bar">
+          <Buttons slot="start">
+            <Button aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+              <Icon slot="icon-only" src={menuIcon} aria-hidden="true" />
+            </Button>
+          </Buttons>
+          <Title>TOLBEX</Title>
+          <Buttons slot="end">
+            <Button aria-label="Notifications" onClick={() => open(pages.notifications)}>
+              <Icon slot="icon-only" src={notificationsOutline} aria-hidden="true" />
+            </Button>
+          </Buttons>
+        </Toolbar>
+      </Header>
+      <Content>
         <Body controller={controller} />
-      </IonContent>
+      </Content>
       <Drawer controller={controller} isOpen={drawerOpen} onClose={() => setDrawerOpen(false)} />
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,7 +1,6 @@
 import './establishments.css';
 
 import { useController } from '@core/navigation/Navigator';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
@@ -9,8 +8,10 @@ import { CommonTextField } from '@ui/CommonTextField';
 import { ProgressView } from '@ui/ProgressView';
 import { RetryInPage } from '@ui/RetryInPage';
 import { TextHolder } from '@ui/TextHolder';
+import { Icon } from '@ui/toolkit/icon';
+import { Content, Page } from '@ui/toolkit/page';
 import { VirtualList } from '@ui/VirtualList';
-import { search as searchIcon } from 'ionicons/icons';
+import searchIcon from 'ionicons/svg/search.svg?shapes';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 
@@ -33,9 +34,9 @@ export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kin
   const members = c.record.members;
 
   return (
-    <IonPage>
+    <Page>
       <BackBar title={settings.title} />
-      <IonContent scrollY={false} className="establishments-content">
+      <Content scrollY={false} className="establishments-content">
         <div className="directory">
           <div className="directory-search">
             <CommonTextField
@@ -51,10 +52,10 @@ export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kin
                     aria-label="Search"
                     onClick={() => load(field.text)}
                   >
-                    <IonIcon icon={searchIcon} aria-hidden="true" className="directory-search-icon" />
+                    <Icon src={searchIcon} aria-hidden="true" className="directory-search-icon" />
                   </button>
                 ) : (
-                  <IonIcon icon={searchIcon} aria-hidden="true" className="directory-search-icon" />
+                  <Icon src={searchIcon} aria-hidden="true" className="directory-search-icon" />
                 )
               }
             />
@@ -79,8 +80,8 @@ export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kin
             )}
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 });
 

@@ -1,9 +1,9 @@
 import './establishments.css';
 
 import { navigator } from '@core/navigation/Navigator';
-import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { CommonButton } from '@ui/CommonButton';
+import { Content, Page } from '@ui/toolkit/page';
 import { VerticalText } from '@ui/VerticalText';
 
 import { countText, DETAILS, emailText } from './detailKinds';
@@ -25,9 +25,9 @@ export function MemberDetails({
   const settings = DETAILS[kind];
   const { email } = settings;
   return (
-    <IonPage>
+    <Page>
       <BackBar title={settings.title(member.mName ?? ' ')} />
-      <IonContent className="establishments-content">
+      <Content className="establishments-content">
         <div className="member-details">
           <section className="details-card">
             <VerticalText title={settings.nameLabel} value={member.mName} />
@@ -45,8 +45,8 @@ export function MemberDetails({
           </section>
           <CommonButton title="Report" onTap={() => void navigator.push(reportListScreen(kind, member))} />
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

@@ -1,12 +1,12 @@
 import './flags.css';
 
 import { useController } from '@core/navigation/Navigator';
-import { IonContent, IonPage } from '@ionic/react';
 import { WHITE } from '@ui/colors';
 import { CommonButton } from '@ui/CommonButton';
 import { CommonText } from '@ui/CommonText';
 import { CommonTextField } from '@ui/CommonTextField';
 import { Form, FormKey, isBlank } from '@ui/form';
+import { Content, Page } from '@ui/toolkit/page';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
@@ -35,8 +35,8 @@ function AddFlagScreen() {
   };
 
   return (
-    <IonPage className="add-flag-screen">
-      <IonContent>
+    <Page className="add-flag-screen">
+      <Content>
         <div className="flag-safe">
           <section className="flag-box" aria-labelledby="flag-box-title">
             <div className="flag-band" id="flag-box-title">
@@ -81,8 +81,8 @@ function AddFlagScreen() {
             </Form>
           </section>
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

@@ -1,12 +1,12 @@
 import './flags.css';
 
 import { useController } from '@core/navigation/Navigator';
-import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
 import { RetryInPage } from '@ui/RetryInPage';
+import { Content, Page } from '@ui/toolkit/page';
 import { VerticalText } from '@ui/VerticalText';
 import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
@@ -66,17 +66,17 @@ const Body = observer(function Body({ controller }: { controller: AllFlagControl
 function AllFlagScreen() {
   const controller = useController(AllFlagController, () => new AllFlagController());
   return (
-    <IonPage className="all-flag-screen">
+    <Page className="all-flag-screen">
       <BackBar title="All Flags" />
-      <IonContent scrollY={false}>
+      <Content scrollY={false}>
         <div className="flag-list-layout">
           <Header controller={controller} />
           <div className="flag-list-body">
             <Body controller={controller} />
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

@@ -1,11 +1,11 @@
 import './memberSearch.css';
 
 import { useControllerBeneath } from '@core/navigation/Navigator';
-import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
+import { Content, Page } from '@ui/toolkit/page';
 import { VerticalText } from '@ui/VerticalText';
 import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
@@ -74,12 +74,12 @@ function MembersScreen({ isUserSearch }: { isUserSearch: boolean }) {
     return () => c.leaveMembers();
   }, [c, isUserSearch]);
   return (
-    <IonPage className="members-screen">
+    <Page className="members-screen">
       <BackBar title="Members" />
-      <IonContent scrollY={false}>
+      <Content scrollY={false}>
         <Body c={c} isUserSearch={isUserSearch} />
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

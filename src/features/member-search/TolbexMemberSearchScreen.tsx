@@ -1,11 +1,11 @@
 import './memberSearch.css';
 
 import { navigator, useController } from '@core/navigation/Navigator';
-import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { CommonButton } from '@ui/CommonButton';
 import { CommonTextField } from '@ui/CommonTextField';
 import { SearchableChooser } from '@ui/SearchableChooser';
+import { Content, Page } from '@ui/toolkit/page';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useId } from 'react';
 
@@ -106,15 +106,15 @@ function ByUser({ c }: { c: MemberSearchController }) {
 function TolbexMemberSearchScreen() {
   const c = useController(MemberSearchController, () => new MemberSearchController());
   return (
-    <IonPage className="member-search-screen">
+    <Page className="member-search-screen">
       <BackBar title="Member Search" />
-      <IonContent>
+      <Content>
         <div className="ms-page">
           <GeoArea c={c} />
           <ByUser c={c} />
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

@@ -1,6 +1,7 @@
-import { IonContent, IonModal } from '@ionic/react';
 import { CommonText } from '@ui/CommonText';
 import { isolate } from '@ui/isolatedText';
+import { Modal } from '@ui/toolkit/modal';
+import { Content } from '@ui/toolkit/page';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -51,7 +52,7 @@ export const NoticeSheet = observer(function NoticeSheet() {
   // A sheet left open does not come back with the next visit of the list.
   useEffect(() => closeSheet, []);
   return (
-    <IonModal
+    <Modal
       className="notice-sheet"
       isOpen={notice !== null}
       breakpoints={[0, 0.5, 1]}
@@ -59,7 +60,7 @@ export const NoticeSheet = observer(function NoticeSheet() {
       onDidDismiss={closeSheet}
       aria-label="Notice details"
     >
-      <IonContent>{notice && <NotificationDetails notice={notice} />}</IonContent>
-    </IonModal>
+      <Content>{notice && <NotificationDetails notice={notice} />}</Content>
+    </Modal>
   );
 });

@@ -1,13 +1,13 @@
 import './notifications.css';
 
 import { useController } from '@core/navigation/Navigator';
-import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { isolate } from '@ui/isolatedText';
 import { ProgressView } from '@ui/ProgressView';
 import { RetryInPage } from '@ui/RetryInPage';
+import { Content, Page } from '@ui/toolkit/page';
 import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
 import { type RefObject, useRef } from 'react';
@@ -56,13 +56,13 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
 function NotificationScreen() {
   const controller = useController(NotificationController, () => new NotificationController());
   return (
-    <IonPage className="notification-screen">
+    <Page className="notification-screen">
       <BackBar title="Notification" />
-      <IonContent scrollY={false}>
+      <Content scrollY={false}>
         <Body controller={controller} />
-      </IonContent>
+      </Content>
       <NoticeSheet />
-    </IonPage>
+    </Page>
   );
 }
 

@@ -2,8 +2,9 @@
 import './visitor-search.css';
 
 import { useController, useControllerBeneath } from '@core/navigation/Navigator';
-import { IonContent, IonPage, IonToolbar } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
+import { Toolbar } from '@ui/toolkit/header';
+import { Content, Page } from '@ui/toolkit/page';
 import type { VirtualListHandle } from '@ui/VirtualList';
 import { useRef, useState } from 'react';
 
@@ -26,9 +27,9 @@ function CityVisitorSearchDetail() {
   const shownScroll = scrolls[current];
 
   return (
-    <IonPage className="visitor-results-screen">
+    <Page className="visitor-results-screen">
       <BackBar title="Visitors Details" onBack={() => scope.leave()}>
-        <IonToolbar className="visitor-tabs">
+        <Toolbar className="visitor-tabs">
           <TabBar value={String(current)}>
             {TABS.map((t, index) => (
               <TabButton
@@ -43,16 +44,16 @@ function CityVisitorSearchDetail() {
               />
             ))}
           </TabBar>
-        </IonToolbar>
+        </Toolbar>
       </BackBar>
-      <IonContent scrollY={false}>
+      <Content scrollY={false}>
         {shown && shownScroll && (
           <div className="visitor-tab-page" role="tabpanel" aria-label={shown.label}>
             <shown.Page key={shown.label} controller={controller} listRef={shownScroll} />
           </div>
         )}
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

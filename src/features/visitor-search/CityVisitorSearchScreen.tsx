@@ -1,10 +1,10 @@
 import './visitor-search.css';
 
 import { useController } from '@core/navigation/Navigator';
-import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { CommonButton } from '@ui/CommonButton';
 import { CommonTextField } from '@ui/CommonTextField';
+import { Content, Page } from '@ui/toolkit/page';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 
@@ -55,9 +55,9 @@ const GoButton = observer(function GoButton({ controller }: Props) {
 function CityVisitorSearchScreen() {
   const controller = useController(CityVisitorSearchController, () => new CityVisitorSearchController());
   return (
-    <IonPage className="visitor-search-screen">
+    <Page className="visitor-search-screen">
       <BackBar title="Visitor Search" />
-      <IonContent>
+      <Content>
         <div className="visitor-form">
           <CommonTextField labelText="Full Name / Email Id:" controller={controller.form.fullNameField} />
           <CommonTextField
@@ -70,8 +70,8 @@ function CityVisitorSearchScreen() {
           <CommonTextField labelText="Vehicle Number:" controller={controller.form.vehicleNumberField} />
           <GoButton controller={controller} />
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

@@ -1,11 +1,12 @@
 // The read-only person screens opened from the result tabs; what each shows is in personKinds.
 import './visitor-search.css';
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { CommonText } from '@ui/CommonText';
 import { HorizontalText } from '@ui/HorizontalText';
-import { person } from 'ionicons/icons';
+import { Icon } from '@ui/toolkit/icon';
+import { Content, Page } from '@ui/toolkit/page';
+import person from 'ionicons/svg/person.svg?shapes';
 import { Fragment } from 'react';
 
 import type { HotelUserModel, OrgUserModel, TenancyUserModel, VehiclesUserModel } from './models';
@@ -23,12 +24,12 @@ import {
 function PersonDetail<R>({ kind, record }: { kind: PersonKind<R>; record: R }) {
   const cards = personRows(kind, record);
   return (
-    <IonPage className="person-detail-screen">
+    <Page className="person-detail-screen">
       <BackBar title={kind.title} />
-      <IonContent>
+      <Content>
         <div className="person-body">
           <div className="person-avatar" role="img" aria-label="Person">
-            <IonIcon icon={person} aria-hidden="true" />
+            <Icon src={person} aria-hidden="true" />
           </div>
           {cards.map((rows, c) => (
             <Fragment key={c}>
@@ -55,8 +56,8 @@ function PersonDetail<R>({ kind, record }: { kind: PersonKind<R>; record: R }) {
             </Fragment>
           ))}
         </div>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 

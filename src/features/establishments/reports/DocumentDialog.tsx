@@ -1,6 +1,6 @@
 import logo from '@assets/img/logo.png';
-import { IonModal } from '@ionic/react';
 import { DocumentImage } from '@ui/DocumentImage';
+import { Modal } from '@ui/toolkit/modal';
 
 import { documentUrl } from './documentUrl';
 
@@ -12,14 +12,14 @@ const NoDocuments = () => <div className="doc-dialog-message">No Documents Found
 export function DocumentDialog({ request, onClose }: { request: DialogRequest | null; onClose: () => void }) {
   const bare = request?.type === 'document' && (request.file === undefined || request.file === '');
   return (
-    <IonModal
+    <Modal
       className="doc-dialog"
       isOpen={request !== null}
       onDidDismiss={onClose}
       aria-label={bare ? 'No Documents Found' : 'Identity Proof'}
     >
       {request && (bare ? <NoDocuments /> : <AlertBody request={request} onClose={onClose} />)}
-    </IonModal>
+    </Modal>
   );
 }
 

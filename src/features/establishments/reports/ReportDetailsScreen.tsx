@@ -1,13 +1,14 @@
 import './reports.css';
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { BLUE } from '@ui/colors';
 import { isolate } from '@ui/isolatedText';
+import { Icon } from '@ui/toolkit/icon';
+import { Content, Page } from '@ui/toolkit/page';
 import { useLongPressCopy } from '@ui/useLongPressCopy';
 import { usePress } from '@ui/usePress';
 import { VerticalText } from '@ui/VerticalText';
-import { shieldCheckmark } from 'ionicons/icons';
+import shieldCheckmark from 'ionicons/svg/shield-checkmark.svg?shapes';
 import { useState } from 'react';
 
 import { type DialogRequest, DocumentDialog } from './DocumentDialog';
@@ -45,9 +46,9 @@ function ReportDetails<Row>({ family, row, firstName }: DetailsProps<Row>) {
   };
 
   return (
-    <IonPage className="report-details-screen">
+    <Page className="report-details-screen">
       <BackBar title={isolate`${firstName ?? ' '}  Details`} />
-      <IonContent>
+      <Content>
         <div className="report-details-card">
           {family.details(row).map((cells, i) => (
             <div key={i} className={cells.length === 2 ? 'report-details-row pair' : 'report-details-row'}>
@@ -58,8 +59,8 @@ function ReportDetails<Row>({ family, row, firstName }: DetailsProps<Row>) {
           ))}
         </div>
         <DocumentDialog request={dialog} onClose={() => setDialog(null)} />
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 
@@ -127,7 +128,7 @@ function Badge({ verification }: { verification: Verification }) {
   const success = verification === 'success';
   return (
     <span className={success ? 'verify-badge success' : 'verify-badge failed'}>
-      <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+      <Icon src={shieldCheckmark} aria-hidden="true" />
       {success ? 'Verify Success' : 'Verify Failed'}
     </span>
   );

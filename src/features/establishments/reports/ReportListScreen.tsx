@@ -1,11 +1,11 @@
 import './reports.css';
 
 import { navigator, type Screen, useController } from '@core/navigation/Navigator';
-import { IonContent, IonPage } from '@ionic/react';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { ProgressView } from '@ui/ProgressView';
 import { RetryInPage } from '@ui/RetryInPage';
+import { Content, Page } from '@ui/toolkit/page';
 import { VerticalText } from '@ui/VerticalText';
 import { VirtualList } from '@ui/VirtualList';
 import { Observer } from 'mobx-react-lite';
@@ -31,9 +31,9 @@ interface ReportListProps<Row> {
 function ReportList<Row>({ family, memberId, details }: ReportListProps<Row>) {
   const c = useController(family.controller, () => new family.controller(memberId));
   return (
-    <IonPage className="report-screen">
+    <Page className="report-screen">
       <BackBar title={family.title} />
-      <IonContent scrollY={false}>
+      <Content scrollY={false}>
         <Observer>
           {() => (
             <div className="report-layout">
@@ -57,8 +57,8 @@ function ReportList<Row>({ family, memberId, details }: ReportListProps<Row>) {
             </div>
           )}
         </Observer>
-      </IonContent>
-    </IonPage>
+      </Content>
+    </Page>
   );
 }
 
