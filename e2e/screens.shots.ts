@@ -67,8 +67,14 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+// The captcha's number is random, and its photo is drawn with a filter that depends on when
+// its decoding ended (a busy machine draws it a shade differently): both are left out, the box
+// keeps its place and colour.
+const CAPTCHA_LEFT_OUT =
+  '.captcha-box { background-image: none !important; } .captcha-number { visibility: hidden !important; }';
+
 /**
- * Saves the screen once it stays the same for a second (the captcha's number is masked).
+ * Saves the screen once it stays the same for a second (without the captcha's number and photo).
  * A bottom sheet holds its position in a paused animation: it is shot with animations allowed,
  * as "disabled" would run that animation to its end (the sheet out of view).
  */
@@ -84,7 +90,7 @@ async function shot(
     fullPage: true,
     animations,
     caret: 'hide',
-    mask: [page.locator('.captcha-box')],
+    style: CAPTCHA_LEFT_OUT,
   };
   // Settled: the same picture for a full second (four shots in a row, 250 ms apart).
   let previous = await page.screenshot(options);
