@@ -3,6 +3,7 @@
 // the way the browser transport does, parsing it anew for every call; the log is written at
 // once instead of in a later task, so that all its work is inside the time measured.
 import { ApiClient } from '@core/http/ApiClient';
+import { type LogEntry, offThreadLog } from '@core/http/consoleLog';
 import { maskedJsonText } from '@core/http/logMasking';
 import { decodeBody, type DownloadAnswer, type HttpResponse, HttpTransport } from '@core/http/transport';
 import { HotelModel } from '@features/establishments/models';
@@ -43,8 +44,20 @@ async function measure(text: string, kind: keyof typeof decoders, calls: number)
     for (let i = 0; i < calls; i++) part();
     return (performance.now() - t) / calls;
   };
+  // The log's part on the page: handing the entry (the body's text in it once) to its worker.
+  const log = offThreadLog();
+  const body = { json: text };
+  const entry: LogEntry = {
+    level: 'info',
+    lines: [
+      ['REsponse', body],
+      [' Response => ', body],
+    ],
+  };
+  const parsed: unknown = JSON.parse(text);
   const parts = {
-    decode: time(() => decode(JSON.parse(text))) - parse / calls,
+    decode: time(() => decode(parsed)),
+    handOff: time(() => log.write(entry)),
     mask: time(() => maskedJsonText(text)),
     console: time(() => console.info(`REsponse${text}`)),
   };
