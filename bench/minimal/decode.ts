@@ -32,12 +32,19 @@ async function measure(text: string, kind: keyof typeof decoders, calls: number)
   const transport = new TextTransport(text);
   const client = new ApiClient(transport, { defer: (write) => write() });
   const decode = decoders[kind];
-  const start = performance.now();
-  for (let i = 0; i < calls; i++) decode((await client.get('http://127.0.0.1/bench')).data);
-  const path = performance.now() - start - transport.parseMs;
-  const parseStart = performance.now();
-  for (let i = 0; i < calls; i++) JSON.parse(text);
-  const parse = performance.now() - parseStart;
+  // In turn, one GET and one JSON.parse, so that a machine slowing down or speeding up
+  // within the page weighs on both alike.
+  let path = 0;
+  let parse = 0;
+  for (let i = 0; i < calls; i++) {
+    const parsedBefore = transport.parseMs;
+    const start = performance.now();
+    decode((await client.get('http://127.0.0.1/bench')).data);
+    path += performance.now() - start - (transport.parseMs - parsedBefore);
+    const parseStart = performance.now();
+    JSON.parse(text);
+    parse += performance.now() - parseStart;
+  }
   // Where the time goes: each part alone.
   const time = (part: () => unknown) => {
     const t = performance.now();
