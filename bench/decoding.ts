@@ -42,7 +42,7 @@ async function visitorPage(backend: DemoBackend, auth: string, perCategory: numb
 interface Measured {
   path: number;
   parse: number;
-  parts: { decode: number; mask: number; console: number };
+  parts: { decode: number; handOff: number; mask: number; console: number };
 }
 
 export async function decodingFigures(ctx: BenchContext): Promise<Figure[]> {
@@ -86,7 +86,7 @@ export async function decodingFigures(ctx: BenchContext): Promise<Figure[]> {
     note: `per call, ms: ${(ms[i] ?? [])
       .map(
         (m) =>
-          `${m.path.toFixed(1)} against ${m.parse.toFixed(1)} (decode ${m.parts.decode.toFixed(1)}; what the log worker takes off the page: masking ${m.parts.mask.toFixed(1)}, one console line ${m.parts.console.toFixed(1)})`,
+          `${m.path.toFixed(1)} against ${m.parse.toFixed(1)} (decode ${m.parts.decode.toFixed(1)}, handing the text to the log worker ${m.parts.handOff.toFixed(1)}; what the worker takes off the page: masking ${m.parts.mask.toFixed(1)}, one console line ${m.parts.console.toFixed(1)})`,
       )
       .join('; ')}`,
   }));

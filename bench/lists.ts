@@ -19,6 +19,7 @@ async function control(ctx: BenchContext, path: string, body: unknown): Promise<
 async function signedIn(
   ctx: BenchContext,
   throttle: number,
+  app: string = ctx.appTest,
 ): Promise<{ page: Page; cdp: CDPSession; token: string }> {
   const { token } = (await control(ctx, '/token', {})) as { token: string };
   const page = await ctx.newPage(1);
@@ -33,7 +34,7 @@ async function signedIn(
     },
     [token, ctx.backend.origin] as const,
   );
-  await page.goto(ctx.appTest);
+  await page.goto(app);
   await visible(page).getByText('HOTEL/LODGE', { exact: true }).waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -97,7 +98,13 @@ async function scrollFrames(page: Page, scroller: ReturnType<Page['locator']>): 
   };
 }
 
-/** The 5,000-row results tab, and the same cards as 300 plain rows, in the same run. */
+/**
+ * The 5,000-row results tab, and the same cards as 300 plain rows, in pairs: each run scrolls
+ * both, one right after the other, the list first in one run and the plain rows first in the
+ * next. The list is the shipped build's, as an officer has it (the test build logs the whole
+ * 5,000-row body, which an attached inspector then receives while the list scrolls), and both
+ * are scrolled a second after they are drawn, once the results screen's transition is over.
+ */
 async function longList(ctx: BenchContext): Promise<{ list: Scrolled[]; plain: Scrolled[] }> {
   const list: Scrolled[] = [];
   const plain: Scrolled[] = [];
@@ -105,8 +112,8 @@ async function longList(ctx: BenchContext): Promise<{ list: Scrolled[]; plain: S
     user_first_name: `Guest ${i}`,
     user_last_name: 'Bench',
   }));
-  for (let r = 0; r < Math.min(RUNS, 3); r++) {
-    const { page } = await signedIn(ctx, 1);
+  const scrollList = async () => {
+    const { page } = await signedIn(ctx, 1, ctx.appNoSplash);
     await control(ctx, '/fault', {
       path: '/visitorsSearch',
       status: 200,
@@ -119,14 +126,20 @@ async function longList(ctx: BenchContext): Promise<{ list: Scrolled[]; plain: S
     await visible(page).getByRole('button', { name: 'GO' }).tap();
     const panel = visible(page).getByRole('tabpanel', { name: 'Hotel' });
     await panel.getByText('Guest 0', { exact: true }).waitFor();
+    await page.waitForTimeout(1000);
     list.push(await scrollFrames(page, panel.locator('.virtual-list')));
     await page.context().close();
-
+  };
+  const scrollPlain = async () => {
     const p = await ctx.newPage(1);
     await p.goto(`${ctx.minimal}/rows.html`);
     await p.getByText('Guest 299', { exact: true }).waitFor({ state: 'attached' });
+    await p.waitForTimeout(1000);
     plain.push(await scrollFrames(p, p.locator('.plain-rows')));
     await p.context().close();
+  };
+  for (let r = 0; r < Math.min(RUNS, 3); r++) {
+    for (const scroll of r % 2 === 0 ? [scrollList, scrollPlain] : [scrollPlain, scrollList]) await scroll();
   }
   return { list, plain };
 }
@@ -211,17 +224,19 @@ async function searchAsYouType(
   return { ratio, matched, text: finalText };
 }
 
+/** The engine's used heap after a full collection (console's kept lines included), in bytes. */
 async function heap(cdp: CDPSession): Promise<number> {
   // The console's kept lines stay: they are what the app's log costs in memory.
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 /**
- * A heap snapshot's self sizes in two parts: the engine's compiled code (bytecode, machine
- * code, feedback: it grows as functions get hot, whatever the app keeps) and all the rest.
+ * A heap snapshot's self sizes in two parts: the engine's compiled code (its nodes of type
+ * `code`: bytecode and machine code with their metadata, feedback vectors, inline cache
+ * handlers, allocation sites; it grows as functions get hot, whatever the app keeps) and all
+ * the rest, the page's own (native) objects that the snapshot shows included.
  */
 async function heapParts(cdp: CDPSession): Promise<{ code: number; rest: number }> {
   let text = '';
@@ -247,10 +262,22 @@ async function heapParts(cdp: CDPSession): Promise<{ code: number; rest: number 
   return { code, rest };
 }
 
+/**
+ * The engine's used heap without its compiled code: the used size right after a snapshot
+ * (which collects the garbage first), less the snapshot's code.
+ */
+async function heapWithoutCode(cdp: CDPSession): Promise<{ used: number; code: number; rest: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const parts = await heapParts(cdp);
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { used: usedSize - parts.code, ...parts };
+}
+
 async function memory(ctx: BenchContext): Promise<{
   ratio: number;
+  withoutCode: [number, number];
+  code: [number, number];
   restRatio: number;
-  codeGrowth: number;
   leftControllers: string[];
   trace: string;
 }> {
@@ -265,7 +292,7 @@ async function memory(ctx: BenchContext): Promise<{
   await openAndLeave();
   await page.waitForTimeout(300);
   const first = await heap(cdp);
-  const firstParts = await heapParts(cdp);
+  const firstParts = await heapWithoutCode(cdp);
   const seen: string[] = [`1: ${(first / 2 ** 20).toFixed(1)} MB`];
   for (let i = 2; i <= 50; i++) {
     await openAndLeave();
@@ -273,7 +300,7 @@ async function memory(ctx: BenchContext): Promise<{
   }
   await page.waitForTimeout(300);
   const after = await heap(cdp);
-  const afterParts = await heapParts(cdp);
+  const afterParts = await heapWithoutCode(cdp);
   seen.push(`50: ${(after / 2 ** 20).toFixed(1)} MB`);
   await visible(page).getByRole('button', { name: 'Back' }).click();
   await page.waitForTimeout(500);
@@ -285,8 +312,9 @@ async function memory(ctx: BenchContext): Promise<{
   await page.context().close();
   return {
     ratio: after / first,
+    withoutCode: [firstParts.used, afterParts.used],
+    code: [firstParts.code, afterParts.code],
     restRatio: afterParts.rest / firstParts.rest,
-    codeGrowth: afterParts.code - firstParts.code,
     leftControllers,
     trace: seen.join(', '),
   };
@@ -297,19 +325,12 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
   console.log('    long list done');
   const typing = await searchAsYouType(ctx);
   console.log('    search as you type done');
-  const mem: number[] = [];
-  const rest: number[] = [];
-  const codeGrowth: number[] = [];
-  let left: string[] = [];
-  let trace = '';
-  for (let r = 0; r < Math.min(RUNS, 3); r++) {
-    const m = await memory(ctx);
-    mem.push(m.ratio);
-    rest.push(m.restRatio);
-    codeGrowth.push(m.codeGrowth);
-    left = left.concat(m.leftControllers);
-    trace = m.trace;
-  }
+  const runs: Awaited<ReturnType<typeof memory>>[] = [];
+  for (let r = 0; r < Math.min(RUNS, 3); r++) runs.push(await memory(ctx));
+  const left = runs.flatMap((m) => m.leftControllers);
+  const trace = runs.at(-1)?.trace ?? '';
+  const pairs = (pick: (m: (typeof runs)[number]) => [number, number]) =>
+    runs.map((m) => pick(m).map(mb).join(' → ')).join(', ');
   const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(2);
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -325,7 +346,7 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
       unit: '×',
       values: list.list.map((l, i) => l.late / Math.max(1, list.plain[i]?.late ?? 1)),
       budget: 1,
-      note: `late frames per run, list / plain rows: ${list.list.map((l, i) => `${l.late}/${list.plain[i]?.late}`).join(', ')} of ${list.list[0]?.frames}`,
+      note: `each run's list against the plain rows scrolled beside it (in turn first and second), shipped build; late frames per run, list / plain rows: ${list.list.map((l, i) => `${l.late}/${list.plain[i]?.late}`).join(', ')} of ${list.list[0]?.frames}`,
     },
     {
       name: 'long list: p95 frame while scrolling (CPU ×4)',
@@ -342,16 +363,20 @@ export async function listFigures(ctx: BenchContext): Promise<Figure[]> {
       note: `typed "${typing.text}"; ${typing.matched ? 'the final list matched the final text every time' : 'FINAL LIST DID NOT MATCH'}`,
     },
     {
-      name: 'memory: heap after 50 result visits / after 1, console kept',
+      name: 'memory: JS heap without compiled code, after 50 result visits / after 1',
       unit: '×',
-      values: mem,
-      budget: 1.15,
-      note: `${left.length === 0 ? 'no search controller left registered' : `left registered: ${left.join(', ')}`}; heap after visits ${trace}; compiled code grew by ${codeGrowth.map(mb).join(', ')} MB`,
+      values: runs.map((m) => m.withoutCode[1] / m.withoutCode[0]),
+      budget: 1.1,
+      note:
+        `the engine's used heap after a full collection (Runtime.getHeapUsage) less the compiled code a heap snapshot then shows (its code nodes: bytecode, machine code, feedback vectors, inline cache handlers), console's kept lines in; MB after 1 → 50 per run: ${pairs((m) => m.withoutCode)}; ` +
+        `${left.length === 0 ? 'no search controller left registered' : `left registered: ${left.join(', ')}`}; ` +
+        `the snapshot's other nodes, the page's native objects in, 50 / 1: ${runs.map((m) => m.restRatio.toFixed(3)).join(', ')}`,
     },
     {
-      name: 'memory: heap snapshot without compiled code, 50 visits / 1',
+      name: 'memory: JS heap after 50 result visits / after 1, compiled code in',
       unit: '×',
-      values: rest,
+      values: runs.map((m) => m.ratio),
+      note: `reported only (the budget is on the figure without compiled code); heap after visits ${trace}; compiled code MB after 1 → 50: ${pairs((m) => m.code)}`,
     },
   ];
 }

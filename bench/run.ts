@@ -13,6 +13,7 @@ import { type Figure, printTable, serveStatic } from './lib';
 import { lighthouseFigures } from './lighthouse';
 import { listFigures } from './lists';
 import { rendererFigures } from './renderer';
+import { screenFigures } from './screens';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Where the bench builds go, so that two benches in one tree can keep apart. */
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
       ['lighthouse', () => lighthouseFigures(ctx)],
       ['decoding', () => decodingFigures(ctx)],
       ['start-up', () => appFigures(ctx)],
+      ['screens', () => screenFigures(ctx)],
       ['lists and memory', () => listFigures(ctx)],
       ['renderer memory', () => rendererFigures(ctx)],
     ] as const) {

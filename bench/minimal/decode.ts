@@ -3,6 +3,7 @@
 // the way the browser transport does, parsing it anew for every call; the log is written at
 // once instead of in a later task, so that all its work is inside the time measured.
 import { ApiClient } from '@core/http/ApiClient';
+import { type LogEntry, offThreadLog } from '@core/http/consoleLog';
 import { maskedJsonText } from '@core/http/logMasking';
 import { decodeBody, type DownloadAnswer, type HttpResponse, HttpTransport } from '@core/http/transport';
 import { HotelModel } from '@features/establishments/models';
@@ -31,20 +32,39 @@ async function measure(text: string, kind: keyof typeof decoders, calls: number)
   const transport = new TextTransport(text);
   const client = new ApiClient(transport, { defer: (write) => write() });
   const decode = decoders[kind];
-  const start = performance.now();
-  for (let i = 0; i < calls; i++) decode((await client.get('http://127.0.0.1/bench')).data);
-  const path = performance.now() - start - transport.parseMs;
-  const parseStart = performance.now();
-  for (let i = 0; i < calls; i++) JSON.parse(text);
-  const parse = performance.now() - parseStart;
+  // In turn, one GET and one JSON.parse, so that a machine slowing down or speeding up
+  // within the page weighs on both alike.
+  let path = 0;
+  let parse = 0;
+  for (let i = 0; i < calls; i++) {
+    const parsedBefore = transport.parseMs;
+    const start = performance.now();
+    decode((await client.get('http://127.0.0.1/bench')).data);
+    path += performance.now() - start - (transport.parseMs - parsedBefore);
+    const parseStart = performance.now();
+    JSON.parse(text);
+    parse += performance.now() - parseStart;
+  }
   // Where the time goes: each part alone.
   const time = (part: () => unknown) => {
     const t = performance.now();
     for (let i = 0; i < calls; i++) part();
     return (performance.now() - t) / calls;
   };
+  // The log's part on the page: handing the entry (the body's text in it once) to its worker.
+  const log = offThreadLog();
+  const body = { json: text };
+  const entry: LogEntry = {
+    level: 'info',
+    lines: [
+      ['REsponse', body],
+      [' Response => ', body],
+    ],
+  };
+  const parsed: unknown = JSON.parse(text);
   const parts = {
-    decode: time(() => decode(JSON.parse(text))) - parse / calls,
+    decode: time(() => decode(parsed)),
+    handOff: time(() => log.write(entry)),
     mask: time(() => maskedJsonText(text)),
     console: time(() => console.info(`REsponse${text}`)),
   };
