@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, expectSnackbar, longPress, test, visiblePage } from './fixtures';
+import {
+  type Backend,
+  expect,
+  expectSnackbar,
+  longPress,
+  screenChanged,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const HOTEL_DETAILS_FOR_SP = 'Only an SP officer can open hotel details. "Report" shows its visitors.';
 
@@ -10,6 +18,7 @@ async function openFromMenu(page: Page, entry: MenuEntry) {
   const v = visiblePage(page);
   await v.getByRole('button', { name: 'Open menu' }).click();
   await v.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  await screenChanged(page);
 }
 
 const stack = (page: Page) => page.evaluate(() => window.__app?.stack());

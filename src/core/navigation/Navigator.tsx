@@ -88,6 +88,11 @@ export class Navigator {
     return this.routes.length;
   }
 
+  /** Whether a screen change is running or waiting to run. */
+  get changing(): boolean {
+    return this.pending > 0;
+  }
+
   /** The route on top (controllers registered now are tied to it). */
   get topRouteId(): number | undefined {
     return this.routes.at(-1)?.id;
