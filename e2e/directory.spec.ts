@@ -21,7 +21,8 @@ async function openFromMenu(page: Page, entry: MenuEntry) {
   await screenChanged(page);
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__app?.stack());
+/** The stack once no screen change runs: read during one, it names a screen not drawn yet. */
+const stack = (page: Page) => page.evaluate(() => (window.__app?.changing() ? null : window.__app?.stack()));
 
 /** The value shown under a label of the visible page (texts compared as they stand, blanks kept). */
 function valueOf(scope: Locator, label: string): Locator {
@@ -318,6 +319,7 @@ test.describe('detail screens', () => {
     await openSignedIn();
     await openFromMenu(page, 'Vehicle dealer');
     await visiblePage(page).getByRole('button', { name: 'Sai' }).click();
+    await screenChanged(page);
     await visiblePage(page).getByRole('button', { name: 'Report' }).click();
     await expect
       .poll(() => stack(page))
