@@ -12,8 +12,13 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   try {
     for (const scheme of SCHEMES) {
       await page.emulateMedia({ colorScheme: scheme });
-      // Colours are judged once page transitions have ended (a fading page blends its colours).
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      // Colours are judged once page transitions have ended (a fading page blends its colours),
+      // and no screen is on its way in.
+      await page.waitForFunction(
+        () =>
+          window.__app?.changing() !== true &&
+          document.getAnimations().every((a) => a.playState !== 'running'),
+      );
       const results = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
         .analyze();

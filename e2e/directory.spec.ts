@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, expectSnackbar, longPress, test, visiblePage } from './fixtures';
+import {
+  type Backend,
+  expect,
+  expectSnackbar,
+  longPress,
+  screenChanged,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const HOTEL_DETAILS_FOR_SP = 'Only an SP officer can open hotel details. "Report" shows its visitors.';
 
@@ -10,9 +18,11 @@ async function openFromMenu(page: Page, entry: MenuEntry) {
   const v = visiblePage(page);
   await v.getByRole('button', { name: 'Open menu' }).click();
   await v.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  await screenChanged(page);
 }
 
-const stack = (page: Page) => page.evaluate(() => window.__app?.stack());
+/** The stack once no screen change runs: read during one, it names a screen not drawn yet. */
+const stack = (page: Page) => page.evaluate(() => (window.__app?.changing() ? null : window.__app?.stack()));
 
 /** The value shown under a label of the visible page (texts compared as they stand, blanks kept). */
 function valueOf(scope: Locator, label: string): Locator {
@@ -309,6 +319,7 @@ test.describe('detail screens', () => {
     await openSignedIn();
     await openFromMenu(page, 'Vehicle dealer');
     await visiblePage(page).getByRole('button', { name: 'Sai' }).click();
+    await screenChanged(page);
     await visiblePage(page).getByRole('button', { name: 'Report' }).click();
     await expect
       .poll(() => stack(page))

@@ -5,6 +5,7 @@ import {
   fillLogin,
   fromMenu,
   longPress,
+  screenChanged,
   signInAtLogin,
   systemBack,
   test,
@@ -117,6 +118,7 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 async function expectBigTargets(page: Page, screen: string): Promise<void> {
+  await screenChanged(page);
   expect.soft(await smallTargets(page), `targets under 48 × 48 on ${screen}`).toEqual([]);
 }
 

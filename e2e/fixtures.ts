@@ -245,6 +245,15 @@ export async function systemBack(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { appBack?: boolean } | null)?.appBack === true);
 }
 
+/**
+ * Once the screen change under way has ended: a screen is drawn whole as its transition
+ * starts, and what is measured or pressed without the tool's own waits (a scroll position, a
+ * long press, a forced tap) would meet it still moving.
+ */
+export async function screenChanged(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__app?.changing() === false);
+}
+
 /** Opens a screen from the dashboard's menu (the drawer stays open under a screen opened from it). */
 export async function fromMenu(page: Page, entry: string): Promise<void> {
   if ((await page.locator('.drawer.open').count()) === 0)
@@ -253,6 +262,7 @@ export async function fromMenu(page: Page, entry: string): Promise<void> {
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: entry, exact: true })
     .click();
+  await screenChanged(page);
 }
 
 /** From the dashboard, through a directory's search, to one member's report list. */
@@ -309,6 +319,8 @@ export async function expectSnackbar(page: Page, title: string, message: string)
 
 /** Holds the mouse down on the middle of an element for longer than a long press. */
 export async function longPress(target: Locator): Promise<void> {
+  // Where it stays: not where it passes through while its screen comes in.
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   const page = target.page();

@@ -5,6 +5,7 @@ import {
   backendOrigin,
   expect,
   expectSnackbar,
+  screenChanged,
   scrollToEnd,
   test,
   visiblePage,
@@ -16,6 +17,7 @@ async function openMemberSearch(page: Page): Promise<Locator> {
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: 'TOLBEX Member Search' })
     .click();
+  await screenChanged(page);
   const v = visiblePage(page);
   await expect(v.getByText('Member Search', { exact: true })).toBeVisible();
   return v;

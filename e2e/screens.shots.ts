@@ -10,6 +10,7 @@ import {
   fromMenu,
   longPress,
   openReport,
+  screenChanged,
   signInAtLogin,
   systemBack,
   test,
@@ -227,6 +228,7 @@ for (const scheme of SCHEMES) {
         if (d.open === 'tap') await card.click();
         else await longPress(card);
         await expect.poll(depth).toBe(before + 1);
+        await screenChanged(page);
         await expect(visiblePage(page).getByRole('button', { name: 'Report' })).toBeVisible();
         await shot(page, 31 + 2 * i, `member-details-${d.name}`, scheme);
       });

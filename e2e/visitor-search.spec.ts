@@ -2,7 +2,16 @@
 // list under them, and each kind's row card and person screen.
 import type { Locator, Page } from '@playwright/test';
 
-import { type Backend, expect, expectSnackbar, fromMenu, scrollToEnd, test, visiblePage } from './fixtures';
+import {
+  type Backend,
+  expect,
+  expectSnackbar,
+  fromMenu,
+  screenChanged,
+  scrollToEnd,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const SEARCH = '/visitorsSearch';
 const RESULTS = ['DashboardScreen', 'CityVisitorSearchScreen', 'CityVisitorSearchDetail'];
@@ -21,6 +30,7 @@ async function search(form: Locator, name?: string): Promise<void> {
   if (name !== undefined) await form.getByLabel('Full Name / Email Id:').fill(name);
   await form.getByRole('button', { name: 'GO' }).click();
   await expect(visiblePage(form.page()).getByText('Visitors Details', { exact: true })).toBeVisible();
+  await screenChanged(form.page());
 }
 
 /** The next search is answered with these lists (`dataobj`), once. */

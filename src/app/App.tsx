@@ -2,15 +2,7 @@ import { feedback } from '@core/feedback/snackbar';
 import { navigator } from '@core/navigation/Navigator';
 import { preloader } from '@core/preload';
 import { observer } from 'mobx-react-lite';
-import {
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { OfflineBanner } from './OfflineBanner';
 
@@ -66,9 +58,21 @@ export function startApp(): void {
 }
 
 // The screen stack and the toolkit's components load while the splash screen shows: the
-// splash screen needs neither, so it is drawn as soon as the page's own script has run.
-const loadStack = () => import('./Stack');
-const Stack = lazy(loadStack);
+// splash screen needs neither, so it is drawn as soon as the page's own script has run. The
+// stack is drawn once its code is in, in the same commit as that arrives.
+let Stack: ComponentType | null = null;
+const stackArrived = new Set<() => void>();
+const loadStack = () =>
+  import('./Stack').then((m) => {
+    if (Stack) return;
+    Stack = m.default;
+    for (const arrived of stackArrived) arrived();
+  });
+const onStackArrived = (arrived: () => void) => {
+  stackArrived.add(arrived);
+  return () => stackArrived.delete(arrived);
+};
+const stackIfArrived = () => Stack;
 
 /** Starts loading the screen stack at once, alongside the start-up steps. */
 export const preloadStack = preloader(loadStack);
@@ -84,14 +88,13 @@ declare module 'react' {
 
 export function App() {
   const home = useSyncExternalStore(navigator.subscribe, navigator.homeScreen);
+  const Loaded = useSyncExternalStore(onStackArrived, stackIfArrived);
   // The toolkit's app element, defined with the stack: the page keeps its children as it
   // becomes one, so the splash screen is not drawn again.
   return (
     <ion-app>
       {home}
-      <Suspense fallback={null}>
-        <Stack />
-      </Suspense>
+      {Loaded && <Loaded />}
       <OfflineBanner />
       <Snackbars />
     </ion-app>

@@ -7,6 +7,8 @@ import { RecordingNotifications, TestPush } from '@platform/testPush';
 
 export interface TestHooks {
   stack(): string[];
+  /** Whether a screen change is running (its page drawn as it comes in, or its code on the way). */
+  changing(): boolean;
   controllers(): string[];
   snackbars(): { title: string; message: string }[];
   /** Delivers a push message as if it arrived while the app is in the foreground. */
@@ -27,6 +29,7 @@ declare global {
 export function installTestHooks(): void {
   window.__app = {
     stack: () => navigator.kinds,
+    changing: () => navigator.changing,
     controllers: () => controllers.types(),
     snackbars: () => feedback.history.map(({ title, message }) => ({ title, message })),
     deliverPush: (message) => {

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { feedback } from '../feedback/snackbar';
 import { BackPresses } from './backPresses';
 import { controllers } from './controllerRegistry';
-import { drawRoute, openRoute, type Route } from './routes';
+import { drawRoute, openRoute, type Route, screenNotDrawn } from './routes';
 import { preloadScreen, type Screen, screen } from './screen';
 import type { RouteTable, ScreenArgs, ScreenKind, ScreenKinds } from './screenKinds';
 
@@ -38,6 +38,8 @@ export class Navigator {
   private pending = 0;
   /** Set from the moment a screen is asked for until it has been drawn on top. */
   private opening = false;
+  /** The screen being opened while its code is still on its way, and how to give it up. */
+  private waiting: { routeId: number; giveUp: () => void } | null = null;
   /** The home screen, drawn by the app root itself until the stack takes over. */
   private home: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
@@ -86,6 +88,11 @@ export class Navigator {
     return this.routes.length;
   }
 
+  /** Whether a screen change is running or waiting to run. */
+  get changing(): boolean {
+    return this.pending > 0;
+  }
+
   /** The route on top (controllers registered now are tied to it). */
   get topRouteId(): number | undefined {
     return this.routes.at(-1)?.id;
@@ -105,13 +112,20 @@ export class Navigator {
   /**
    * Makes `target` the only route and lets the app root draw it directly, beneath the
    * stack element: the first screen then needs no round through that element to
-   * appear. Screens pushed later cover it; the first replace removes it.
+   * appear. Screens pushed later cover it; the first replace removes it. A lazy screen is
+   * drawn once its code is in (or has failed: its page then says so).
    */
   startWith(target: Screen): void {
     const route = openRoute(target);
     this.routes = [route];
-    this.home = drawRoute(route, target);
-    this.notify();
+    const draw = () => {
+      if (this.routes[0] !== route) return;
+      this.home = drawRoute(route, target);
+      this.notify();
+    };
+    const ready = target.ready?.();
+    if (ready) void ready.then(draw, draw);
+    else draw();
   }
 
   /** The home screen while the app root draws it, for the root. */
@@ -139,6 +153,9 @@ export class Navigator {
    * nothing opens: a second tap or a late answer never stacks a second copy). A screen
    * asked for while another is still being opened is dropped: it comes from a tap on the
    * screen that is leaving, or a second tap, and would open over the one the officer chose.
+   * The route is on the stack at once; its page is drawn once the screen's code is in, whole,
+   * never as an empty page first. Code that fails to load, or does not arrive within its
+   * limit, draws nothing: the screen goes again with a message.
    */
   push(target: Screen): Promise<void> {
     if (this.opening) return Promise.resolve();
@@ -148,6 +165,7 @@ export class Navigator {
         if (this.routes.at(-1)?.kind === target.kind) return;
         const route = openRoute(target);
         this.routes.push(route);
+        if (!(await this.codeIn(route, target))) return;
         try {
           // A screen that cannot be drawn leaves again, back to the one it was opened from.
           await host.push(() =>
@@ -155,8 +173,7 @@ export class Navigator {
           );
         } catch (e) {
           // Not drawn: the stack stays as the officer sees it, with no page of it left.
-          this.routes = this.routes.filter((r) => r.id !== route.id);
-          this.release(route.id);
+          this.dropRoute(route.id);
           throw e;
         }
       } finally {
@@ -165,7 +182,42 @@ export class Navigator {
     });
   }
 
+  /**
+   * Waits for the code of the screen that `route` opens; false when it is not to be drawn:
+   * its code did not come (it goes with the message), or it was given up meanwhile.
+   */
+  private async codeIn(route: Route, target: Screen): Promise<boolean> {
+    const ready = target.ready?.();
+    if (!ready) return true;
+    let giveUp = () => undefined as void;
+    const givenUp = new Promise<false>((resolve) => (giveUp = () => resolve(false)));
+    this.waiting = { routeId: route.id, giveUp };
+    try {
+      return await Promise.race([ready.then(() => true), givenUp]);
+    } catch (e) {
+      this.dropRoute(route.id);
+      screenNotDrawn(e);
+      return false;
+    } finally {
+      this.waiting = null;
+    }
+  }
+
+  /**
+   * A back or a replace while the screen being opened waits for its code gives that screen
+   * up: it leaves at once, never drawn, as its page would have been taken away.
+   */
+  private giveUpWaiting(): boolean {
+    const waiting = this.waiting;
+    if (!waiting) return false;
+    this.waiting = null;
+    this.dropRoute(waiting.routeId);
+    waiting.giveUp();
+    return true;
+  }
+
   replaceAll(target: Screen): Promise<void> {
+    this.giveUpWaiting();
     return this.enqueue(async (host) => {
       const gone = this.routes;
       const route = openRoute(target);
@@ -173,6 +225,9 @@ export class Navigator {
       // Release before drawing: the new screen registers its own controllers, never one of a
       // route that is leaving (a login screen after sign-out must start empty, with a new captcha).
       for (const r of gone) this.release(r.id);
+      // Drawn once its code is in; code that did not come is drawn too, as the page that says
+      // so and offers "Retry", since a first screen has nothing beneath to go back to.
+      await target.ready?.()?.catch(() => undefined);
       await host.setRoot(() => drawRoute(route, target));
       this.dropHome();
     });
@@ -180,6 +235,7 @@ export class Navigator {
 
   /** Pops the top screen; resolves false (and does nothing) on the last one. */
   pop(): Promise<boolean> {
+    if (this.giveUpWaiting()) return Promise.resolve(true);
     return this.enqueue((host) => this.popTop(host));
   }
 
@@ -215,6 +271,12 @@ export class Navigator {
     }
     this.routes.splice(index, 1);
     await host.remove(index);
+    this.release(routeId);
+  }
+
+  /** Takes a route that was never drawn off the stack. */
+  private dropRoute(routeId: number): void {
+    this.routes = this.routes.filter((r) => r.id !== routeId);
     this.release(routeId);
   }
 

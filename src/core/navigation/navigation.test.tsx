@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { feedback } from '@core/feedback/snackbar';
-import { act, lazy, type ReactElement } from 'react';
+import { act, lazy, type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -14,6 +14,7 @@ import {
   useControllerBeneath,
 } from './Navigator';
 import { SCREEN_NOT_OPENED } from './routes';
+import { preloadScreen } from './screen';
 
 Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
 
@@ -66,6 +67,13 @@ class SlowHost implements NavHost {
   }
 }
 
+/** A page of the stack, which tells what it showed in the commit that first drew it. */
+function Page({ children, drawn }: { children: ReactNode; drawn: (text: string) => void }) {
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => drawn(page.current?.textContent ?? ''), [drawn]);
+  return <div ref={page}>{children}</div>;
+}
+
 /**
  * Draws the stack as the nav element does: a pushed page mounts on top, a popped one
  * unmounts, and a new root mounts first while the old pages leave only after it.
@@ -76,6 +84,9 @@ class DrawingHost implements NavHost {
   /** What the pages show. */
   readonly container = document.createElement('div');
   private readonly root: Root = createRoot(this.container);
+  /** What each page showed in the commit that first drew it, in drawing order. */
+  readonly firstDrawn: string[] = [];
+  private readonly drawn = (text: string) => void this.firstDrawn.push(text);
 
   private async draw(pages: typeof this.pages): Promise<void> {
     this.pages = pages;
@@ -83,7 +94,9 @@ class DrawingHost implements NavHost {
       this.root.render(
         <>
           {this.pages.map((p) => (
-            <div key={p.key}>{p.render()}</div>
+            <Page key={p.key} drawn={this.drawn}>
+              {p.render()}
+            </Page>
           ))}
         </>,
       ),
@@ -435,6 +448,55 @@ describe('navigator over a host that draws', () => {
     expect(nav.kinds).toEqual(['Form', 'Hotels']);
     expect(host?.depth).toBe(2);
     logged.mockRestore();
+  });
+
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  const ListScreen = () => <p>Hotel list</p>;
+
+  it('a lazy screen is drawn whole: at once when its code is in, else only once it arrives', async () => {
+    const nav = start();
+    await nav.replaceAll(form());
+    const Preloaded = lazyScreen(() => Promise.resolve({ default: ListScreen }));
+    preloadScreen(Preloaded);
+    await settle();
+    await nav.push(screen('Preloaded', Preloaded, {}));
+    expect(host?.firstDrawn.at(-1), 'a screen whose code was in was first drawn empty').toBe('Hotel list');
+    await nav.back();
+
+    const code = deferred();
+    const Loading = lazyScreen(async () => {
+      await code.promise;
+      return { default: ListScreen };
+    });
+    const opened = nav.push(screen('Loading', Loading, {}));
+    await settle();
+    expect(nav.kinds, 'the route waits on the stack').toEqual(['Form', 'Loading']);
+    expect(host?.depth, 'a page was drawn before its code came').toBe(1);
+    await act(async () => code.resolve());
+    await opened;
+    expect(host?.depth).toBe(2);
+    expect(host?.firstDrawn.at(-1), 'the screen was first drawn empty').toBe('Hotel list');
+  });
+
+  it('a back while the code of the screen being opened is on its way takes that screen, and it is never drawn', async () => {
+    const nav = start();
+    await nav.replaceAll(form());
+    const code = deferred();
+    const Loading = lazyScreen(async () => {
+      await code.promise;
+      return { default: ListScreen };
+    });
+    const opened = nav.push(screen('Loading', Loading, {}));
+    await settle();
+    const back = nav.back();
+    await settle();
+    expect(nav.kinds, 'the back waited for the code').toEqual(['Form']);
+    await act(async () => code.resolve());
+    await Promise.all([opened, back]);
+    await settle();
+    expect(nav.kinds).toEqual(['Form']);
+    expect(host?.depth, 'the screen was drawn after the back').toBe(1);
+    expect(handed.at(-1)?.closes).toBe(0);
   });
 
   it('a first screen whose code cannot be loaded says so and loads it again on "Retry"', async () => {

@@ -33,6 +33,12 @@ export function openRoute(target: Screen): Route {
 export const SCREEN_NOT_OPENED =
   'The screen could not be opened. Check the network connection and try again.';
 
+/** Logs why a screen was not drawn and tells the officer. */
+export function screenNotDrawn(error: unknown): void {
+  console.error(`Screen not drawn: ${error instanceof Error ? error.message : String(error)}`);
+  showError(SCREEN_NOT_OPENED);
+}
+
 /**
  * A screen that fails to draw (its code did not load, with no network) costs the officer
  * only that screen: the message is shown and `failed` takes the screen away, while the
@@ -41,7 +47,7 @@ export const SCREEN_NOT_OPENED =
  * "Retry", so it never stays an empty page.
  */
 class ScreenFailure extends Component<
-  { failed?: () => void; reload: () => void; children: ReactNode },
+  { failed?: () => void; retry: () => Promise<void> | undefined; children: ReactNode },
   { broken: boolean }
 > {
   override state = { broken: false };
@@ -51,8 +57,7 @@ class ScreenFailure extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error(`Screen not drawn: ${error instanceof Error ? error.message : String(error)}`);
-    showError(SCREEN_NOT_OPENED);
+    screenNotDrawn(error);
     this.props.failed?.();
   }
 
@@ -66,8 +71,10 @@ class ScreenFailure extends Component<
           type="button"
           className="common-button screen-failure-retry"
           onClick={() => {
-            this.props.reload();
-            this.setState({ broken: false });
+            // Drawn again once the code is in; code that fails again comes back here.
+            void Promise.resolve(this.props.retry())
+              .catch(() => undefined)
+              .then(() => this.setState({ broken: false }));
           }}
         >
           <span className="common-button-title">{RETRY}</span>
@@ -78,14 +85,18 @@ class ScreenFailure extends Component<
 }
 
 /**
- * The screen of a route, drawn in its scope (a lazy screen shows an empty page while it
- * loads); `failed`, given for a screen opened over another, is called when it cannot be
- * drawn.
+ * The screen of a route, drawn in its scope; `failed`, given for a screen opened over
+ * another, is called when it cannot be drawn. The navigator draws a lazy screen once its
+ * code is in; a screen that suspends all the same shows an empty page meanwhile.
  */
 export function drawRoute(route: Route, target: Screen, failed?: () => void): ReactElement {
+  const retry = () => {
+    target.reload?.();
+    return target.ready?.();
+  };
   return (
     <RouteContext.Provider value={route}>
-      <ScreenFailure failed={failed} reload={() => target.reload?.()}>
+      <ScreenFailure failed={failed} retry={retry}>
         <Suspense fallback={<div className="ion-page" />}>{target.render()}</Suspense>
       </ScreenFailure>
     </RouteContext.Provider>

@@ -1,5 +1,5 @@
 // What the stack opens: a screen's kind and how to draw it.
-import { type ComponentProps, type ComponentType, createElement, lazy, type ReactElement } from 'react';
+import { type ComponentProps, type ComponentType, createElement, type ReactElement, use } from 'react';
 
 import { preloader } from '../preload';
 import { settings } from '../settings';
@@ -11,47 +11,73 @@ export interface Screen {
   render(): ReactElement;
   /** Loads the screen's code anew if it failed to load (before it is drawn again). */
   reload?(): void;
+  /**
+   * Settles once the screen's code is in, so that it is drawn whole at once: undefined when it
+   * already is; rejects when it failed to load or did not arrive within its limit.
+   */
+  ready?(): Promise<void> | undefined;
 }
+
+/** What a lazy screen's component carries besides drawing. */
+interface LazyCode {
+  preload(): void;
+  reopen(): void;
+  ready(): Promise<void> | undefined;
+}
+
+const lazyCodeOf = (Component: unknown): Partial<LazyCode> => Component as Partial<LazyCode>;
 
 /** Loads the code of a lazy screen ahead of time; nothing for a screen that is not lazy. */
 export function preloadScreen(Component: unknown): void {
-  (Component as { preload?: () => void }).preload?.();
+  lazyCodeOf(Component).preload?.();
 }
 
 export function screen<P extends object>(kind: string, Component: ComponentType<P>, props: P): Screen {
-  const reload = () => (Component as { reopen?: () => void }).reopen?.();
+  const code = lazyCodeOf(Component);
+  const reload = () => code.reopen?.();
   // Opening a screen anew tries again to load code that failed to load before.
   reload();
-  return { kind, render: () => <Component {...props} />, reload };
+  return { kind, render: () => <Component {...props} />, reload, ready: () => code.ready?.() };
 }
 
 /**
- * A screen whose code loads when it is first drawn. A load that failed (no network) is
- * tried again when the screen is next opened, instead of failing for good; a load that
- * has not arrived within `limitMs` (a request left hanging by a lost network) counts as
- * failed, so that its page never waits empty over the screen beneath.
+ * A screen whose code loads when it is first opened (the navigator waits for it before it
+ * draws the screen) or ahead of time. Once in, the module is kept and drawn directly, so the
+ * screen never suspends. A load that failed (no network) is tried again when the screen is
+ * next opened, instead of failing for good; a load that has not arrived within `limitMs` (a
+ * request left hanging by a lost network) counts as failed, so that nothing waits for it for good.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bound of React's own `lazy`
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
   limitMs: number = settings.httpTimeoutMs,
 ): T {
-  let failed = false;
-  const attempt = () =>
-    withTimeout(load(), limitMs, "The screen's code").catch((e: unknown) => {
-      failed = true;
+  let loaded: T | undefined;
+  /** The load of the screen being opened, kept (failed or not) until it is opened anew. */
+  let opening: Promise<T> | undefined;
+  let failure: Error | undefined;
+  const fetchCode = () => load().then((m) => (loaded ??= m.default));
+  const attempt = (): Promise<T> =>
+    (opening ??= withTimeout(fetchCode(), limitMs, "The screen's code").catch((e: unknown) => {
+      failure = e as Error;
       throw e;
-    });
-  let Loaded = lazy(attempt);
+    }));
   function LazyScreen(props: ComponentProps<T>) {
-    return createElement(Loaded, props);
+    if (loaded) return createElement(loaded, props);
+    // Drawn before its code is in (the navigator waits for it, so only when drawn some
+    // other way): it waits, or fails to the screen's failure page.
+    if (failure) throw failure;
+    return createElement(use(attempt()), props);
   }
-  LazyScreen.reopen = () => {
-    if (!failed) return;
-    failed = false;
-    Loaded = lazy(attempt);
+  const code: LazyCode = {
+    reopen: () => {
+      if (!failure) return;
+      failure = undefined;
+      opening = undefined;
+    },
+    ready: () => (loaded ? undefined : attempt().then(() => undefined)),
+    // Loads the code ahead of time, before the screen is opened (silent when it fails).
+    preload: preloader(fetchCode),
   };
-  // Loads the code ahead of time, before the screen is opened (silent when it fails).
-  LazyScreen.preload = preloader(load);
-  return LazyScreen as unknown as T;
+  return Object.assign(LazyScreen, code) as unknown as T;
 }
