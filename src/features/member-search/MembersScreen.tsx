@@ -9,7 +9,7 @@ import { Content, Page } from '@ui/toolkit/page';
 import { VerticalText } from '@ui/VerticalText';
 import { VirtualList } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { MemberSearchController } from './MemberSearchController';
 import type { MemberListModel } from './models';
@@ -69,7 +69,8 @@ const Body = observer(function Body({
 function MembersScreen({ isUserSearch }: { isUserSearch: boolean }) {
   // Only reached from the search screen, whose controller is registered.
   const c = useControllerBeneath(MemberSearchController);
-  useEffect(() => {
+  // Before the first paint: the list shows its spinner, never "No Data Found." before the search.
+  useLayoutEffect(() => {
     void c.memberSearch(isUserSearch);
     return () => c.leaveMembers();
   }, [c, isUserSearch]);
