@@ -15,6 +15,12 @@ const person = () => import('@features/visitor-search/PersonDetailScreen');
 
 const ReportListScreen = lazyScreen(reportList);
 
+/** The screen `name` of a module that holds a family of them, loaded with that module. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bound of `lazyScreen`
+function named<M extends Record<K, ComponentType<any>>, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazyScreen(() => load().then((m) => ({ default: m[name] })));
+}
+
 const routes = {
   // The first screen is drawn at once: its code is in the start-up bundle.
   SplashScreen,
@@ -23,32 +29,32 @@ const routes = {
 
   CityVisitorSearchScreen: lazyScreen(() => import('@features/visitor-search/CityVisitorSearchScreen')),
   CityVisitorSearchDetail: lazyScreen(() => import('@features/visitor-search/CityVisitorSearchDetail')),
-  UserDetailScreen: lazyScreen(() => person().then((m) => ({ default: m.UserDetailScreen }))),
-  VehicleUserDetailScreen: lazyScreen(() => person().then((m) => ({ default: m.VehicleUserDetailScreen }))),
-  OrgUserDetailScreen: lazyScreen(() => person().then((m) => ({ default: m.OrgUserDetailScreen }))),
-  TenancyUserDetailScreen: lazyScreen(() => person().then((m) => ({ default: m.TenancyUserDetailScreen }))),
+  UserDetailScreen: named(person, 'UserDetailScreen'),
+  VehicleUserDetailScreen: named(person, 'VehicleUserDetailScreen'),
+  OrgUserDetailScreen: named(person, 'OrgUserDetailScreen'),
+  TenancyUserDetailScreen: named(person, 'TenancyUserDetailScreen'),
 
   TolbexMemberSearchScreen: lazyScreen(() => import('@features/member-search/TolbexMemberSearchScreen')),
   MembersScreen: lazyScreen(() => import('@features/member-search/MembersScreen')),
 
-  HotelScreen: lazyScreen(() => directory().then((m) => ({ default: m.HotelScreen }))),
-  OrganizationScreen: lazyScreen(() => directory().then((m) => ({ default: m.OrganizationScreen }))),
-  TenancyScreen: lazyScreen(() => directory().then((m) => ({ default: m.TenancyScreen }))),
-  VehicleScreen: lazyScreen(() => directory().then((m) => ({ default: m.VehicleScreen }))),
-  HotelDetailScreen: lazyScreen(() => memberDetails().then((m) => ({ default: m.HotelDetailScreen }))),
-  OrganizationDetails: lazyScreen(() => memberDetails().then((m) => ({ default: m.OrganizationDetails }))),
-  TenancyDetails: lazyScreen(() => memberDetails().then((m) => ({ default: m.TenancyDetails }))),
-  VehicleDetails: lazyScreen(() => memberDetails().then((m) => ({ default: m.VehicleDetails }))),
+  HotelScreen: named(directory, 'HotelScreen'),
+  OrganizationScreen: named(directory, 'OrganizationScreen'),
+  TenancyScreen: named(directory, 'TenancyScreen'),
+  VehicleScreen: named(directory, 'VehicleScreen'),
+  HotelDetailScreen: named(memberDetails, 'HotelDetailScreen'),
+  OrganizationDetails: named(memberDetails, 'OrganizationDetails'),
+  TenancyDetails: named(memberDetails, 'TenancyDetails'),
+  VehicleDetails: named(memberDetails, 'VehicleDetails'),
   // One report list for the four families; each family has its own kind, so that a second tap
   // never stacks a second report of the same family.
   HotelReportScreen: ReportListScreen,
   OrgReport: ReportListScreen,
   TenancyReport: ReportListScreen,
   VehicleReport: ReportListScreen,
-  HotelReportDetails: lazyScreen(() => reportList().then((m) => ({ default: m.HotelReportDetails }))),
-  OrgReportDetails: lazyScreen(() => reportList().then((m) => ({ default: m.OrgReportDetails }))),
-  TenancyReportDetails: lazyScreen(() => reportList().then((m) => ({ default: m.TenancyReportDetails }))),
-  VehicleReportDetails: lazyScreen(() => reportList().then((m) => ({ default: m.VehicleReportDetails }))),
+  HotelReportDetails: named(reportList, 'HotelReportDetails'),
+  OrgReportDetails: named(reportList, 'OrgReportDetails'),
+  TenancyReportDetails: named(reportList, 'TenancyReportDetails'),
+  VehicleReportDetails: named(reportList, 'VehicleReportDetails'),
 
   AddFlagScreen: lazyScreen(() => import('@features/flags/AddFlagScreen')),
   AllFlagScreen: lazyScreen(() => import('@features/flags/AllFlagScreen')),
