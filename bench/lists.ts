@@ -46,8 +46,24 @@ async function openFromMenu(page: Page, entry: string, touch = false): Promise<v
   const press = (l: ReturnType<typeof visible>) => (touch ? l.tap() : l.click());
   if ((await page.locator('.drawer.open').count()) === 0)
     await press(visible(page).getByRole('button', { name: 'Open menu' }));
+  const pages = await stackPages(page);
   await press(visible(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }));
+  await screenChanged(page, pages + 1);
 }
+
+const stackPages = (page: Page) => page.locator('ion-nav > .ion-page').count();
+
+/**
+ * Once the stack holds `pages` pages and no transition runs (the shipped build has no test
+ * hooks to ask): a tap on a screen still coming in opens nothing, as for the officer.
+ */
+const screenChanged = (page: Page, pages: number) =>
+  page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('ion-nav > .ion-page').length === n &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    pages,
+  );
 
 // One refresh of a 60 Hz display. The page's clock is coarsened to 0.1 ms, so frame lengths
 // jitter around it (16.6, 16.8): each is counted in whole refreshes.
@@ -123,7 +139,7 @@ async function longList(ctx: BenchContext): Promise<{ list: Scrolled[]; plain: S
     // A phone has no mouse pointer: one resting over the list would make the browser look for
     // what is under it after every scroll step.
     await openFromMenu(page, 'City Visitor Search', true);
-    await visible(page).getByRole('button', { name: 'GO' }).tap();
+    await visible(page).getByRole('button', { name: 'GO', exact: true }).tap();
     const panel = visible(page).getByRole('tabpanel', { name: 'Hotel' });
     await panel.getByText('Guest 0', { exact: true }).waitFor();
     await page.waitForTimeout(1000);
@@ -284,10 +300,13 @@ async function memory(ctx: BenchContext): Promise<{
   const { page, cdp } = await signedIn(ctx, 1);
   await openFromMenu(page, 'City Visitor Search');
   const openAndLeave = async () => {
-    await visible(page).getByRole('button', { name: 'GO' }).click();
+    const pages = await stackPages(page);
+    await visible(page).getByRole('button', { name: 'GO', exact: true }).click();
     await visible(page).getByRole('tabpanel', { name: 'Hotel' }).waitFor();
+    await screenChanged(page, pages + 1);
     await visible(page).getByRole('button', { name: 'Back' }).click();
-    await visible(page).getByRole('button', { name: 'GO' }).waitFor();
+    await visible(page).getByRole('button', { name: 'GO', exact: true }).waitFor();
+    await screenChanged(page, pages);
   };
   await openAndLeave();
   await page.waitForTimeout(300);

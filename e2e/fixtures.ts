@@ -280,6 +280,8 @@ export async function openReport(
     .getByRole('button', { name: 'Report' })
     .click();
   await expect(visiblePage(page).getByText(title, { exact: true })).toBeVisible();
+  // A tap while the list is still coming in opens nothing (it would land on the screen leaving).
+  await screenChanged(page);
 }
 
 /**

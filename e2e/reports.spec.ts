@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openReport, systemBack, test, visiblePage } from './fixtures';
+import { expect, openReport, screenChanged, systemBack, test, visiblePage } from './fixtures';
 
 /** The value under a label, on the visible page. */
 const valueUnder = (page: Page, label: string): Locator =>
@@ -15,6 +15,7 @@ const card = (page: Page, text: string) =>
 async function openPerson(page: Page, text: string, title: string) {
   await card(page, text).click();
   await expect(visiblePage(page).locator('ion-title')).toHaveText(title, { useInnerText: false });
+  await screenChanged(page);
 }
 
 const back = (page: Page) => visiblePage(page).getByRole('button', { name: 'Back' }).click();

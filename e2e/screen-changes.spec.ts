@@ -156,11 +156,20 @@ test.describe('a screen whose code cannot load leaves no page behind, and opens 
         if (!c.hold) await route.abort('internetdisconnected');
       });
       await v(page).getByText('HOTEL/LODGE', { exact: true }).click();
+      const onItsWay = page.getByRole('progressbar', { name: 'Opening the screen' });
+      // While the code is held the officer sees that the tap was taken: the bar shows after a moment.
+      if (c.hold)
+        await expect
+          .poll(() => onItsWay.evaluate((el) => getComputedStyle(el).opacity), {
+            message: 'nothing showed that the screen was on its way',
+          })
+          .toBe('1');
       await expectSnackbar(
         page,
         'Error',
         'The screen could not be opened. Check the network connection and try again.',
       );
+      await expect(onItsWay).toHaveCount(0);
       await expect.poll(() => stack(page)).toEqual(below);
       await expect.poll(() => pagesHeld(page), 'a page was left over the dashboard').toBe(below.length);
 
@@ -170,6 +179,7 @@ test.describe('a screen whose code cannot load leaves no page behind, and opens 
       await expect(v(page).locator('ion-title')).toHaveText('Hotel/Lodge');
       await expect(v(page).getByText(/^All \(\d+\)$/)).toBeVisible();
       expect(await stack(page)).toEqual([...below, 'HotelScreen']);
+      await expect(onItsWay).toHaveCount(0);
       expect(await pagesHeld(page)).toBe(below.length + 1);
     });
   }

@@ -86,6 +86,14 @@ declare module 'react' {
   }
 }
 
+/** While a screen asked for waits for its code: it comes, and the tap was not lost. */
+function ScreenOnItsWay() {
+  const onItsWay = useSyncExternalStore(navigator.subscribe, navigator.screenOnItsWay);
+  return onItsWay ? (
+    <div className="screen-on-its-way" role="progressbar" aria-label="Opening the screen" />
+  ) : null;
+}
+
 export function App() {
   const home = useSyncExternalStore(navigator.subscribe, navigator.homeScreen);
   const Loaded = useSyncExternalStore(onStackArrived, stackIfArrived);
@@ -95,6 +103,7 @@ export function App() {
     <ion-app>
       {home}
       {Loaded && <Loaded />}
+      <ScreenOnItsWay />
       <OfflineBanner />
       <Snackbars />
     </ion-app>

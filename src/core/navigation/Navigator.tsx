@@ -40,6 +40,8 @@ export class Navigator {
   private opening = false;
   /** The screen being opened while its code is still on its way, and how to give it up. */
   private waiting: { routeId: number; giveUp: () => void } | null = null;
+  /** How many screens wait for their code now (a screen opened or made the only one). */
+  private awaitingCode = 0;
   /** The home screen, drawn by the app root itself until the stack takes over. */
   private home: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
@@ -131,6 +133,24 @@ export class Navigator {
   /** The home screen while the app root draws it, for the root. */
   readonly homeScreen = (): ReactElement | null => this.home;
 
+  /**
+   * Whether a screen asked for is not drawn yet because its code is still on its way (on a
+   * weak network it can take seconds); the app root shows that something comes.
+   */
+  readonly screenOnItsWay = (): boolean => this.awaitingCode > 0;
+
+  /** Waits for `ready`, counted as a screen on its way meanwhile. */
+  private async whileOnItsWay<T>(ready: Promise<T>): Promise<T> {
+    this.awaitingCode++;
+    this.notify();
+    try {
+      return await ready;
+    } finally {
+      this.awaitingCode--;
+      this.notify();
+    }
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -193,7 +213,7 @@ export class Navigator {
     const givenUp = new Promise<false>((resolve) => (giveUp = () => resolve(false)));
     this.waiting = { routeId: route.id, giveUp };
     try {
-      return await Promise.race([ready.then(() => true), givenUp]);
+      return await this.whileOnItsWay(Promise.race([ready.then(() => true), givenUp]));
     } catch (e) {
       this.dropRoute(route.id);
       screenNotDrawn(e);
@@ -227,7 +247,8 @@ export class Navigator {
       for (const r of gone) this.release(r.id);
       // Drawn once its code is in; code that did not come is drawn too, as the page that says
       // so and offers "Retry", since a first screen has nothing beneath to go back to.
-      await target.ready?.()?.catch(() => undefined);
+      const ready = target.ready?.();
+      if (ready) await this.whileOnItsWay(ready.catch(() => undefined));
       await host.setRoot(() => drawRoute(route, target));
       this.dropHome();
     });

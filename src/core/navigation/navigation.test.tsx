@@ -472,9 +472,11 @@ describe('navigator over a host that draws', () => {
     await settle();
     expect(nav.kinds, 'the route waits on the stack').toEqual(['Form', 'Loading']);
     expect(host?.depth, 'a page was drawn before its code came').toBe(1);
+    expect(nav.screenOnItsWay(), 'nothing says the screen is on its way').toBe(true);
     await act(async () => code.resolve());
     await opened;
     expect(host?.depth).toBe(2);
+    expect(nav.screenOnItsWay()).toBe(false);
     expect(host?.firstDrawn.at(-1), 'the screen was first drawn empty').toBe('Hotel list');
   });
 
@@ -491,6 +493,7 @@ describe('navigator over a host that draws', () => {
     const back = nav.back();
     await settle();
     expect(nav.kinds, 'the back waited for the code').toEqual(['Form']);
+    expect(nav.screenOnItsWay(), 'the screen given up is still said to be on its way').toBe(false);
     await act(async () => code.resolve());
     await Promise.all([opened, back]);
     await settle();
