@@ -7,6 +7,7 @@ import { appServiceWorker, buildServiceWorker } from './scripts/appServiceWorker
 import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
 import { followDemoPort } from './scripts/demoPort.ts';
 import { iconShapes } from './scripts/iconShapes.ts';
+import { noSwipeBack } from './scripts/noSwipeBack.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
 
 /** The path aliases of tsconfig.json: one per layer of src/, and the demo backend for tests; and the icons. */
@@ -49,6 +50,7 @@ export default defineConfig({
     react(),
     recordReaders(),
     iconShapes(),
+    noSwipeBack(),
     contentSecurityPolicyMeta(),
     demoDeploymentWarning(),
     pushServiceWorker(),

@@ -78,9 +78,10 @@ interface Scrolled {
 }
 
 /**
- * Steady scrolling at CPU ×4, 100 px a frame (a brisk fling), in twelve stretches spread from
- * the top of the scroller to its bottom; each frame's length is recorded, the jump between
- * stretches is not.
+ * Steady scrolling at CPU ×4, 100 px a frame (a brisk fling), in three stretches of 120 frames
+ * (12,000 px, some sixteen screens) from the top, the middle and near the bottom of the
+ * scroller; each frame's length is recorded, the jump between stretches is not. A stretch is
+ * longer than what a list draws ahead of the view, so that what it draws while scrolled is timed.
  */
 async function scrollFrames(page: Page, scroller: ReturnType<Page['locator']>): Promise<Scrolled> {
   const cdp = await page.context().newCDPSession(page);
@@ -88,14 +89,15 @@ async function scrollFrames(page: Page, scroller: ReturnType<Page['locator']>): 
   const result = await scroller.evaluate(async (el) => {
     const frames: number[] = [];
     let maxRows = 0;
-    for (let stretch = 0; stretch < 12; stretch++) {
-      el.scrollTop = ((el.scrollHeight - el.clientHeight) * stretch) / 11 - (stretch === 11 ? 3000 : 0);
+    const [stretches, steps, step] = [3, 120, 100];
+    for (let stretch = 0; stretch < stretches; stretch++) {
+      el.scrollTop = ((el.scrollHeight - el.clientHeight - steps * step) * stretch) / (stretches - 1);
       // (Inline frame waits: helpers named in this function would not exist in the page.)
       await new Promise<number>((resolve) => requestAnimationFrame(resolve));
       await new Promise<number>((resolve) => requestAnimationFrame(resolve));
       let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      for (let i = 0; i < 30; i++) {
-        el.scrollTop += 100;
+      for (let i = 0; i < steps; i++) {
+        el.scrollTop += step;
         const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
         frames.push(now - last);
         last = now;

@@ -4,6 +4,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type LogEntry, offThreadLog, renderLines } from './consoleLog';
 import { DEEPER_LEFT_OUT, masked, maskedJsonText } from './logMasking';
 
+const now = (begin: () => void) => begin();
+
 beforeAll(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
@@ -19,21 +21,33 @@ describe('console log', () => {
       }
     }
     const worker = new FakeWorker();
-    const log = offThreadLog(() => worker as unknown as Worker);
+    // The worker starts once the page is idle: entries written before wait for it, in order.
+    let idle = () => undefined as void;
+    let started = 0;
+    const log = offThreadLog(
+      () => (started++, worker as unknown as Worker),
+      (begin) => (idle = begin),
+    );
+    const second: LogEntry = { level: 'warn', lines: [['second', {}]] };
     log.write(entry);
-    expect(worker.posted).toEqual([entry]);
+    log.write(second);
+    expect(started, 'the worker started before the page was idle').toBe(0);
+    idle();
+    log.write(entry);
+    expect(started).toBe(1);
+    expect(worker.posted).toEqual([entry, second, entry]);
     expect(vi.mocked(console.info)).not.toHaveBeenCalledWith(expect.stringContaining('REsponse'));
 
     worker.dispatchEvent(new Event('error'));
     log.write(entry);
-    expect(worker.posted).toHaveLength(1);
+    expect(worker.posted).toHaveLength(3);
     for (const start of [
       () => null,
       () => {
         throw new Error('refused');
       },
     ])
-      offThreadLog(start).write(entry);
+      offThreadLog(start, now).write(entry);
     const here = vi
       .mocked(console.info)
       .mock.calls.flat()
@@ -51,7 +65,7 @@ describe('console log', () => {
         structuredClone(message);
       }
     }
-    offThreadLog(() => new CopyingWorker() as unknown as Worker).write({
+    offThreadLog(() => new CopyingWorker() as unknown as Worker, now).write({
       level: 'info',
       lines: [['REsponse', { value: deep }]],
     });

@@ -79,33 +79,54 @@ export function writeTo(log: ConsoleLog): LogWriter {
 /**
  * The app's log: lines are masked, built and written by a worker, so that printing a large
  * body (which costs far more than reading it while an inspector listens) never holds up the
- * screen. Where there are no workers, or the worker cannot start, or an entry cannot be
- * handed over, the page writes them itself.
+ * screen. The worker starts once the page is first idle after the first entry (its code is
+ * not what the first screen needs); entries written before then wait for it, in order. Where
+ * there are no workers, or the worker cannot start, or an entry cannot be handed over, the
+ * page writes them itself.
  */
-export function offThreadLog(start: () => Worker | null = startLogWorker): LogWriter {
+export function offThreadLog(
+  start: () => Worker | null = startLogWorker,
+  later: (begin: () => void) => void = whenIdle,
+): LogWriter {
   const here = writeTo(consoleLog);
   let worker: Worker | null | undefined;
+  let waiting: LogEntry[] | null = null;
+  const hand = (entry: LogEntry) => {
+    if (worker) {
+      try {
+        worker.postMessage(entry);
+        return;
+      } catch {
+        // A value the worker cannot be handed (it cannot be copied): written here.
+      }
+    }
+    here.write(entry);
+  };
+  const begin = () => {
+    try {
+      worker = start();
+    } catch {
+      worker = null;
+    }
+    worker?.addEventListener('error', () => (worker = null));
+    const entries = waiting ?? [];
+    waiting = null;
+    for (const entry of entries) hand(entry);
+  };
   return {
     write(entry) {
-      if (worker === undefined) {
-        try {
-          worker = start();
-        } catch {
-          worker = null;
-        }
-        worker?.addEventListener('error', () => (worker = null));
-      }
-      if (worker) {
-        try {
-          worker.postMessage(entry);
-          return;
-        } catch {
-          // A value the worker cannot be handed (it cannot be copied): written here.
-        }
-      }
-      here.write(entry);
+      if (worker !== undefined) return hand(entry);
+      if (waiting) return void waiting.push(entry);
+      waiting = [entry];
+      later(begin);
     },
   };
+}
+
+/** Runs `task` once the page is idle, or after two seconds at the latest. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
 }
 
 function startLogWorker(): Worker | null {
