@@ -28,7 +28,7 @@ describe('console log', () => {
       () => (started++, worker as unknown as Worker),
       (begin) => (idle = begin),
     );
-    const second: LogEntry = { level: 'warn', lines: [['second', {}]] };
+    const second: LogEntry = { level: 'error', lines: [['second']] };
     log.write(entry);
     log.write(second);
     expect(started, 'the worker started before the page was idle').toBe(0);
