@@ -26,6 +26,17 @@ class FakeHost implements NavHost {
   setRoot = vi.fn(async () => void (this.depth = 1));
 }
 
+const ListScreen = () => <p>Hotel list</p>;
+
+/** The list screen, its code in once `arrived` settles. */
+function listScreenOnItsWay(arrived: Promise<void>) {
+  const Loading = lazyScreen(async () => {
+    await arrived;
+    return { default: ListScreen };
+  });
+  return screen('Loading', Loading, {});
+}
+
 function deferred() {
   let resolve!: () => void;
   let reject!: (e: unknown) => void;
@@ -451,7 +462,6 @@ describe('navigator over a host that draws', () => {
   });
 
   const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-  const ListScreen = () => <p>Hotel list</p>;
 
   it('a lazy screen is drawn whole: at once when its code is in, else only once it arrives', async () => {
     const nav = start();
@@ -464,11 +474,7 @@ describe('navigator over a host that draws', () => {
     await nav.back();
 
     const code = deferred();
-    const Loading = lazyScreen(async () => {
-      await code.promise;
-      return { default: ListScreen };
-    });
-    const opened = nav.push(screen('Loading', Loading, {}));
+    const opened = nav.push(listScreenOnItsWay(code.promise));
     await settle();
     expect(nav.kinds, 'the route waits on the stack').toEqual(['Form', 'Loading']);
     expect(host?.depth, 'a page was drawn before its code came').toBe(1);
@@ -484,11 +490,7 @@ describe('navigator over a host that draws', () => {
     const nav = start();
     await nav.replaceAll(form());
     const code = deferred();
-    const Loading = lazyScreen(async () => {
-      await code.promise;
-      return { default: ListScreen };
-    });
-    const opened = nav.push(screen('Loading', Loading, {}));
+    const opened = nav.push(listScreenOnItsWay(code.promise));
     await settle();
     const back = nav.back();
     await settle();

@@ -4,7 +4,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-import type { ElementProps } from './props';
+import type { PropsOf, ToolkitElements } from './props';
 
 defineHeader();
 defineToolbar();
@@ -14,24 +14,18 @@ defineButtons();
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- the JSX element table is a namespace
   namespace JSX {
-    interface IntrinsicElements {
-      'ion-header': ElementProps<'ion-header', HTMLIonHeaderElement>;
-      'ion-toolbar': ElementProps<'ion-toolbar', HTMLIonToolbarElement>;
-      'ion-title': ElementProps<'ion-title', HTMLIonTitleElement>;
-      'ion-buttons': ElementProps<'ion-buttons', HTMLIonButtonsElement>;
-    }
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entries are the elements'
+    interface IntrinsicElements extends ToolkitElements<
+      'ion-header' | 'ion-toolbar' | 'ion-title' | 'ion-buttons'
+    > {}
   }
 }
 
-export const Header = (props: ElementProps<'ion-header', HTMLIonHeaderElement>) => <ion-header {...props} />;
+export const Header = (props: PropsOf<'ion-header'>) => <ion-header {...props} />;
 
-export const Toolbar = (props: ElementProps<'ion-toolbar', HTMLIonToolbarElement>) => (
-  <ion-toolbar {...props} />
-);
+export const Toolbar = (props: PropsOf<'ion-toolbar'>) => <ion-toolbar {...props} />;
 
-export const Title = (props: ElementProps<'ion-title', HTMLIonTitleElement>) => <ion-title {...props} />;
+export const Title = (props: PropsOf<'ion-title'>) => <ion-title {...props} />;
 
 /** A group of toolbar buttons, at the toolbar's `slot` (start or end). */
-export const Buttons = (props: ElementProps<'ion-buttons', HTMLIonButtonsElement>) => (
-  <ion-buttons {...props} />
-);
+export const Buttons = (props: PropsOf<'ion-buttons'>) => <ion-buttons {...props} />;

@@ -7,20 +7,19 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { type ElementProps, useElementEvent } from './props';
+import { type PropsOf, type ToolkitElements, useElementEvent } from './props';
 
 defineModal();
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- the JSX element table is a namespace
   namespace JSX {
-    interface IntrinsicElements {
-      'ion-modal': ElementProps<'ion-modal', HTMLIonModalElement>;
-    }
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entries are the elements'
+    interface IntrinsicElements extends ToolkitElements<'ion-modal'> {}
   }
 }
 
-export type ModalProps = Omit<ElementProps<'ion-modal', HTMLIonModalElement>, 'ref' | 'children'> & {
+export type ModalProps = Omit<PropsOf<'ion-modal'>, 'ref' | 'children'> & {
   isOpen: boolean;
   /** After it has closed, by whatever means (a tap on the backdrop, the system back, `isOpen`). */
   onDidDismiss?: () => void;

@@ -2,16 +2,15 @@
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import type { HTMLAttributes } from 'react';
 
-import type { ElementProps } from './props';
+import type { PropsOf, ToolkitElements } from './props';
 
 defineContent();
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- the JSX element table is a namespace
   namespace JSX {
-    interface IntrinsicElements {
-      'ion-content': ElementProps<'ion-content', HTMLIonContentElement>;
-    }
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entries are the elements'
+    interface IntrinsicElements extends ToolkitElements<'ion-content'> {}
   }
 }
 
@@ -21,6 +20,6 @@ export function Page({ className, ...rest }: HTMLAttributes<HTMLDivElement>) {
 }
 
 /** The page's content, scrolling unless `scrollY` is false. */
-export function Content(props: ElementProps<'ion-content', HTMLIonContentElement>) {
+export function Content(props: PropsOf<'ion-content'>) {
   return <ion-content {...props} />;
 }

@@ -20,6 +20,14 @@ export type ElementProps<
   E extends HTMLElement = HTMLElement,
 > = Own<Tag> & Omit<HTMLAttributes<E>, keyof Own<Tag>> & { ref?: Ref<E>; class?: string };
 
+type Tag = keyof Toolkit.IntrinsicElements & keyof HTMLElementTagNameMap;
+
+/** The props of the toolkit element `T`, its ref typed as that element. */
+export type PropsOf<T extends Tag> = ElementProps<T, HTMLElementTagNameMap[T]>;
+
+/** The JSX entries of the toolkit elements `Tags`, for the module that defines them. */
+export type ToolkitElements<Tags extends Tag> = { [T in Tags]: PropsOf<T> };
+
 /** Listens for `name` on the element of `ref` while mounted; the latest `handler` runs. */
 export function useElementEvent<E extends Event = CustomEvent>(
   ref: RefObject<HTMLElement | null>,

@@ -3,7 +3,7 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 
-import type { ElementProps } from './props';
+import type { PropsOf, ToolkitElements } from './props';
 
 defineSegment();
 defineSegmentButton();
@@ -12,20 +12,13 @@ defineLabel();
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- the JSX element table is a namespace
   namespace JSX {
-    interface IntrinsicElements {
-      'ion-segment': ElementProps<'ion-segment', HTMLIonSegmentElement>;
-      'ion-segment-button': ElementProps<'ion-segment-button', HTMLIonSegmentButtonElement>;
-      'ion-label': ElementProps<'ion-label', HTMLIonLabelElement>;
-    }
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entries are the elements'
+    interface IntrinsicElements extends ToolkitElements<'ion-segment' | 'ion-segment-button' | 'ion-label'> {}
   }
 }
 
-export const Segment = (props: ElementProps<'ion-segment', HTMLIonSegmentElement>) => (
-  <ion-segment {...props} />
-);
+export const Segment = (props: PropsOf<'ion-segment'>) => <ion-segment {...props} />;
 
-export const SegmentButton = (props: ElementProps<'ion-segment-button', HTMLIonSegmentButtonElement>) => (
-  <ion-segment-button {...props} />
-);
+export const SegmentButton = (props: PropsOf<'ion-segment-button'>) => <ion-segment-button {...props} />;
 
-export const Label = (props: ElementProps<'ion-label', HTMLIonLabelElement>) => <ion-label {...props} />;
+export const Label = (props: PropsOf<'ion-label'>) => <ion-label {...props} />;

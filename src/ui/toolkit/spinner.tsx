@@ -1,19 +1,16 @@
 // The toolkit's busy indicator.
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
-import type { ElementProps } from './props';
+import type { PropsOf, ToolkitElements } from './props';
 
 defineSpinner();
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- the JSX element table is a namespace
   namespace JSX {
-    interface IntrinsicElements {
-      'ion-spinner': ElementProps<'ion-spinner', HTMLIonSpinnerElement>;
-    }
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the entries are the elements'
+    interface IntrinsicElements extends ToolkitElements<'ion-spinner'> {}
   }
 }
 
-export const Spinner = (props: ElementProps<'ion-spinner', HTMLIonSpinnerElement>) => (
-  <ion-spinner {...props} />
-);
+export const Spinner = (props: PropsOf<'ion-spinner'>) => <ion-spinner {...props} />;
