@@ -1,4 +1,5 @@
 import { feedback } from '@core/feedback/snackbar';
+import { whenIdle } from '@core/idle';
 import { navigator } from '@core/navigation/Navigator';
 import { preloader } from '@core/preload';
 import { observer } from 'mobx-react-lite';
@@ -21,16 +22,6 @@ function loadSnackbarHost(): Promise<ComponentType> {
   return snackbarHost;
 }
 
-/** Runs `task` once the page is idle; returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, 1000);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(task, { timeout: 5000 });
-  return () => cancelIdleCallback(id);
-}
-
 const Snackbars = observer(function Snackbars() {
   const [Host, setHost] = useState<ComponentType | null>(null);
   const wanted = feedback.current !== null;
@@ -43,7 +34,7 @@ const Snackbars = observer(function Snackbars() {
         (e: unknown) => console.error(`The snackbar could not load: ${String(e)}`),
       );
     if (wanted) void load();
-    const idle = wanted ? undefined : whenIdle(() => void load());
+    const idle = wanted ? undefined : whenIdle(() => void load(), 5000);
     return () => {
       live = false;
       idle?.();

@@ -1,3 +1,5 @@
+import { whenIdle } from '@core/idle';
+
 import type { Platform } from './types';
 
 /**
@@ -17,10 +19,7 @@ export function keepAppFiles(p: Platform, base = import.meta.env.BASE_URL): void
       );
     });
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 5000 });
-    else setTimeout(register, 1000);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const registerWhenIdle = () => void whenIdle(register, 5000);
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }

@@ -1,5 +1,6 @@
 // The console log. Bodies reach it only through the masker (`./logMasking`), so no password,
 // access token, one-time code or push token is ever written in the clear.
+import { whenIdle } from '../idle';
 import { LOGGED_BODY_LIMIT, masked, maskedJsonText } from './logMasking';
 
 export const CYAN = '\u001b[36m';
@@ -86,7 +87,7 @@ export function writeTo(log: ConsoleLog): LogWriter {
  */
 export function offThreadLog(
   start: () => Worker | null = startLogWorker,
-  later: (begin: () => void) => void = whenIdle,
+  later: (begin: () => void) => void = (begin) => void whenIdle(begin),
 ): LogWriter {
   const here = writeTo(consoleLog);
   let worker: Worker | null | undefined;
@@ -121,12 +122,6 @@ export function offThreadLog(
       later(begin);
     },
   };
-}
-
-/** Runs `task` once the page is idle, or after two seconds at the latest. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
 }
 
 function startLogWorker(): Worker | null {

@@ -5,6 +5,7 @@ import logo from '@assets/img/logo.png';
 import organizationImage from '@assets/img/organization.png';
 import tenancyImage from '@assets/img/tenancy.png';
 import vehicleImage from '@assets/img/vehicle.png';
+import { whenIdle } from '@core/idle';
 import { navigator, useController, useRouteId } from '@core/navigation/Navigator';
 import { PRIMARY, WHITE } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
@@ -99,16 +100,6 @@ const MenuEntry = observer(function MenuEntry({ row, onTap }: { row: MenuRow; on
     </li>
   );
 });
-
-/** Runs `task` once the page is idle, or after `limitMs` at the latest; returns the cancel. */
-function whenIdle(task: () => void, limitMs = 2000): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, 200);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(task, { timeout: limitMs });
-  return () => cancelIdleCallback(id);
-}
 
 /**
  * The side menu. Its rows (ten icons) are left out of the dashboard's first drawing: they
