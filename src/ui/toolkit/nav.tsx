@@ -1,4 +1,5 @@
 // The toolkit's stack of pages, and the code of its page transition.
+import { whenIdle } from '@core/idle';
 import { preloader } from '@core/preload';
 import type { FrameworkDelegate } from '@ionic/core';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
@@ -24,7 +25,8 @@ export type { FrameworkDelegate };
  * change, once the page is idle: the first change of screen does not wait for it.
  */
 export function preloadTransition(): void {
-  const preload = preloader(() => import('./transition'));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 });
-  else setTimeout(preload, 0);
+  whenIdle(
+    preloader(() => import('./transition')),
+    1000,
+  );
 }
