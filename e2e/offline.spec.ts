@@ -162,3 +162,33 @@ test.describe('before the files are kept', () => {
     await expect(tiles).toHaveCSS('display', 'flex');
   });
 });
+
+test.describe("the menu's screens' code once the dashboard is idle", () => {
+  const DIRECTORY_CODE = /\/DirectoryScreen-[^/]*\.js$/;
+  const directoryAsked = (page: Page) =>
+    page.evaluate(
+      (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
+      DIRECTORY_CODE.source,
+    );
+
+  test('comes ahead of the first tap where the files are kept on the device', async ({ page }) => {
+    await signInAtLogin(page);
+    await filesKept(page);
+    // The next start, with the page served from the kept files.
+    await page.reload();
+    await expect(v(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
+    await expect
+      .poll(() => directoryAsked(page), { message: "the directory's code was not loaded ahead" })
+      .toBe(true);
+  });
+
+  test.describe('over the network', () => {
+    test.use({ serviceWorkers: 'block' });
+    test('waits for the tap', async ({ page }) => {
+      await signInAtLogin(page);
+      // Well past the idle times of the menu's rows and of the preload.
+      await page.waitForTimeout(3000);
+      expect(await directoryAsked(page), 'code was loaded ahead over the network').toBe(false);
+    });
+  });
+});

@@ -23,3 +23,13 @@ export function keepAppFiles(p: Platform, base = import.meta.env.BASE_URL): void
   if (document.readyState === 'complete') registerWhenIdle();
   else window.addEventListener('load', registerWhenIdle, { once: true });
 }
+
+/**
+ * Whether the app's own files come from the device rather than the network: always on the
+ * phone, whose shell holds them; in the browser once the worker that keeps them serves this
+ * page. Code loaded ahead of time there costs the network nothing.
+ */
+export function appFilesOnDevice(p: Platform): boolean {
+  if (p.name === 'android') return true;
+  return p.name === 'web' && typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller;
+}

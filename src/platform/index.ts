@@ -2,7 +2,7 @@ import { withTestPush } from './testPush';
 import type { Platform } from './types';
 import { webPlatform } from './web';
 
-export { keepAppFiles } from './appFiles';
+export { appFilesOnDevice, keepAppFiles } from './appFiles';
 export type * from './types';
 export { NotOffered } from './types';
 

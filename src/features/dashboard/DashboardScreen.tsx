@@ -7,6 +7,7 @@ import tenancyImage from '@assets/img/tenancy.png';
 import vehicleImage from '@assets/img/vehicle.png';
 import { whenIdle } from '@core/idle';
 import { navigator, useController, useRouteId } from '@core/navigation/Navigator';
+import { appFilesOnDevice, platform } from '@platform';
 import { PRIMARY, WHITE } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
@@ -124,6 +125,16 @@ const Drawer = observer(function Drawer({
     if (rowsDrawn || !tilesShown) return undefined;
     return whenIdle(() => setRowsDrawn(true));
   }, [rowsDrawn, tilesShown]);
+  // Then, idle again, the code of the screens the menu and the tiles open comes in, where it
+  // comes from the device (never over a weak link, where it would hold up the screen the
+  // officer taps): a first open then draws as soon as a next one.
+  useEffect(() => {
+    if (!rowsDrawn) return undefined;
+    return whenIdle(() => {
+      if (!appFilesOnDevice(platform())) return;
+      for (const kind of Object.values(pages)) navigator.preload(kind);
+    }, 5000);
+  }, [rowsDrawn]);
   useEffect(() => {
     if (isOpen) panel.current?.focus();
   }, [isOpen]);
