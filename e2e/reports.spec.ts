@@ -334,6 +334,8 @@ test('vehicle buyer details: the vehicle number twice and no badge', async ({ pa
   const number = (await first.locator('.vertical-text-value').nth(1).textContent()) ?? '';
   expect(number).not.toBe('');
   await first.click();
+  // The list holds many a "Vehicle Number": read once the details are on top.
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(/ Details$/, { useInnerText: false });
   await expect(valueUnder(page, 'Vehicle Number')).toHaveText(number);
   await expect(valueUnder(page, 'Registration No')).toHaveText(number);
   await expect(visiblePage(page).getByText(/^Verify/)).toHaveCount(0);
