@@ -2,8 +2,6 @@
 // it) as soon as it is in the page, even with `swipeGesture` off, as the stack has it: the
 // officer's back is the system back and the app bar's. That module is built as a gesture that
 // never starts, so that neither is asked for before the login screen.
-import { readFileSync } from 'node:fs';
-
 import type { Plugin } from 'vite';
 
 const SWIPE_BACK = 'gestureName:"goback-swipe"';
@@ -25,10 +23,9 @@ export function noSwipeBack(): Plugin {
   return {
     name: 'no-swipe-back',
     enforce: 'pre',
-    load(id) {
-      const file = id.split('?')[0] ?? '';
-      if (!TOOLKIT_MODULE.test(file)) return null;
-      return isSwipeBackModule(readFileSync(file, 'utf8')) ? NO_SWIPE_BACK : null;
+    transform(code, id) {
+      if (!TOOLKIT_MODULE.test(id.split('?')[0] ?? '')) return null;
+      return isSwipeBackModule(code) ? { code: NO_SWIPE_BACK, map: null } : null;
     },
   };
 }
