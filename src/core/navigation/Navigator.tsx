@@ -9,7 +9,7 @@ import { drawRoute, openRoute, type Route, screenNotDrawn } from './routes';
 import { preloadScreen, type Screen, screen } from './screen';
 import type { RouteTable, ScreenArgs, ScreenKind, ScreenKinds } from './screenKinds';
 
-export { useController, useControllerBeneath, useRouteId } from './routes';
+export { prepareController, useController, useControllerBeneath, useRouteId } from './routes';
 export { lazyScreen, type Screen, screen } from './screen';
 export type { RouteTable, ScreenKind, ScreenKinds } from './screenKinds';
 
@@ -185,6 +185,7 @@ export class Navigator {
         if (this.routes.at(-1)?.kind === target.kind) return;
         const route = openRoute(target);
         this.routes.push(route);
+        target.prepare?.(route.id);
         if (!(await this.codeIn(route, target))) return;
         try {
           // A screen that cannot be drawn leaves again, back to the one it was opened from.
@@ -245,6 +246,7 @@ export class Navigator {
       // Release before drawing: the new screen registers its own controllers, never one of a
       // route that is leaving (a login screen after sign-out must start empty, with a new captcha).
       for (const r of gone) this.release(r.id);
+      target.prepare?.(route.id);
       // Drawn once its code is in; code that did not come is drawn too, as the page that says
       // so and offers "Retry", since a first screen has nothing beneath to go back to.
       const ready = target.ready?.();

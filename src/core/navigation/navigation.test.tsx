@@ -9,6 +9,7 @@ import {
   lazyScreen,
   type NavHost,
   Navigator,
+  prepareController,
   screen,
   useController,
   useControllerBeneath,
@@ -502,6 +503,74 @@ describe('navigator over a host that draws', () => {
     expect(nav.kinds).toEqual(['Form']);
     expect(host?.depth, 'the screen was drawn after the back').toBe(1);
     expect(handed.at(-1)?.closes).toBe(0);
+  });
+
+  it("a screen's module prepares its controller as its route opens, before the drawing, and one given up prepares none", async () => {
+    const nav = start();
+    await nav.replaceAll(form());
+    const events: string[] = [];
+    class Ahead extends Counter {
+      constructor() {
+        super();
+        events.push('made');
+      }
+    }
+    const drawnWith: Ahead[] = [];
+    function AheadScreen() {
+      events.push('drawn');
+      drawnWith.push(useController(Ahead, () => new Ahead()));
+      return <p>Tiles</p>;
+    }
+    const module = (code: Promise<void>) => async () => {
+      await code;
+      return {
+        default: AheadScreen,
+        prepare: (id: number) => prepareController(Ahead, () => new Ahead(), id),
+      };
+    };
+
+    // The code comes after the route opened: prepared as it arrives, then drawn with that controller.
+    const code = deferred();
+    const opened = nav.push(screen('Ahead', lazyScreen(module(code.promise)), {}));
+    await settle();
+    expect(events, 'prepared before the code came').toEqual([]);
+    await act(async () => code.resolve());
+    await opened;
+    expect(events.slice(0, 2), 'the controller was made by the drawing, not ahead of it').toEqual([
+      'made',
+      'drawn',
+    ]);
+    expect(drawnWith.every((c) => c === drawnWith[0]) && drawnWith[0]?.inits === 1).toBe(true);
+    await nav.back();
+
+    // The code already in: prepared in the push itself, before the page is drawn.
+    events.length = 0;
+    const Loaded = lazyScreen(module(Promise.resolve()));
+    preloadScreen(Loaded);
+    await settle();
+    await nav.push(screen('Loaded', Loaded, {}));
+    expect(events.slice(0, 2), 'the controller was made by the drawing, not ahead of it').toEqual([
+      'made',
+      'drawn',
+    ]);
+    expect(
+      events.filter((e) => e === 'made'),
+      'a second controller was made',
+    ).toHaveLength(1);
+    await nav.back();
+
+    // Given up while its code comes: the controller made when it arrives is never started.
+    events.length = 0;
+    const late = deferred();
+    const givenUp = nav.push(screen('Ahead', lazyScreen(module(late.promise)), {}));
+    await settle();
+    await nav.back();
+    await act(async () => late.resolve());
+    await givenUp;
+    await settle();
+    expect(controllers.find(Ahead), 'a controller of a screen given up is registered').toBeUndefined();
+    expect(events).not.toContain('drawn');
+    controllers.delete(Ahead);
   });
 
   it('a first screen whose code cannot be loaded says so and loads it again on "Retry"', async () => {

@@ -119,6 +119,18 @@ export function useController<T extends object>(type: ControllerType<T>, create:
 }
 
 /**
+ * Registers a screen's controller for its route before the screen is drawn (from the screen
+ * module's `prepare`): the screen's `useController` of the type then finds it.
+ */
+export function prepareController<T extends object>(
+  type: ControllerType<T>,
+  create: () => T,
+  routeId: number,
+): void {
+  controllers.put(type, create, routeId);
+}
+
+/**
  * The controller of the screen beneath, for a screen that draws it (a result list over its
  * search form): taken once, when the screen is created, and not registered again. Only a
  * screen opened over the one that registered it asks; an absent one is a programming error.

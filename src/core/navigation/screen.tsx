@@ -16,6 +16,27 @@ export interface Screen {
    * already is; rejects when it failed to load or did not arrive within its limit.
    */
   ready?(): Promise<void> | undefined;
+  /**
+   * Called when the screen's route goes on the stack, before it is drawn: a screen whose
+   * module exports `prepare` makes its controllers there (their first requests go out then,
+   * not after the drawing), once its code is in.
+   */
+  prepare?(routeId: number): void;
+}
+
+/** What a screen's module may export besides the screen: see `Screen.prepare`. */
+export type Prepare = (routeId: number) => void;
+
+/**
+ * A screen that fails to prepare is prepared again as it is drawn (it makes its controllers
+ * then), where a failure shows on the screen's page.
+ */
+function prepareSafely(prepare: Prepare | undefined, routeId: number): void {
+  try {
+    prepare?.(routeId);
+  } catch (e) {
+    console.error(`Screen not prepared: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 /** What a lazy screen's component carries besides drawing. */
@@ -23,6 +44,7 @@ interface LazyCode {
   preload(): void;
   reopen(): void;
   ready(): Promise<void> | undefined;
+  prepare(routeId: number): void;
 }
 
 const lazyCodeOf = (Component: unknown): Partial<LazyCode> => Component as Partial<LazyCode>;
@@ -37,7 +59,13 @@ export function screen<P extends object>(kind: string, Component: ComponentType<
   const reload = () => code.reopen?.();
   // Opening a screen anew tries again to load code that failed to load before.
   reload();
-  return { kind, render: () => <Component {...props} />, reload, ready: () => code.ready?.() };
+  return {
+    kind,
+    render: () => <Component {...props} />,
+    reload,
+    ready: () => code.ready?.(),
+    prepare: (routeId) => code.prepare?.(routeId),
+  };
 }
 
 /**
@@ -49,14 +77,19 @@ export function screen<P extends object>(kind: string, Component: ComponentType<
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bound of React's own `lazy`
 export function lazyScreen<T extends ComponentType<any>>(
-  load: () => Promise<{ default: T }>,
+  load: () => Promise<{ default: T; prepare?: Prepare }>,
   limitMs: number = settings.httpTimeoutMs,
 ): T {
   let loaded: T | undefined;
+  let prepare: Prepare | undefined;
   /** The load of the screen being opened, kept (failed or not) until it is opened anew. */
   let opening: Promise<T> | undefined;
   let failure: Error | undefined;
-  const fetchCode = () => load().then((m) => (loaded ??= m.default));
+  const fetchCode = () =>
+    load().then((m) => {
+      prepare ??= m.prepare;
+      return (loaded ??= m.default);
+    });
   const attempt = (): Promise<T> =>
     (opening ??= withTimeout(fetchCode(), limitMs, "The screen's code").catch((e: unknown) => {
       failure = e as Error;
@@ -78,6 +111,16 @@ export function lazyScreen<T extends ComponentType<any>>(
     ready: () => (loaded ? undefined : attempt().then(() => undefined)),
     // Loads the code ahead of time, before the screen is opened (silent when it fails).
     preload: preloader(fetchCode),
+    // At once when the code is in; else as soon as it comes, still before the screen is drawn
+    // (the navigator draws it once the same load is over). Code that does not come prepares nothing.
+    prepare: (routeId) => {
+      if (loaded) prepareSafely(prepare, routeId);
+      else
+        attempt().then(
+          () => prepareSafely(prepare, routeId),
+          () => undefined,
+        );
+    },
   };
   return Object.assign(LazyScreen, code) as unknown as T;
 }

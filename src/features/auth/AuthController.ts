@@ -64,6 +64,8 @@ export class AuthController implements Lifecycle {
   async login(): Promise<void> {
     // The token belongs to where the login goes, even if the base URL moves meanwhile.
     let origin: string | undefined;
+    // A Login tapped before the dashboard's code came loads it beside the login request.
+    navigator.preload('DashboardScreen');
     await standardStep(
       async () => {
         origin = originOf(Endpoints.signIn);

@@ -6,7 +6,7 @@ import organizationImage from '@assets/img/organization.png';
 import tenancyImage from '@assets/img/tenancy.png';
 import vehicleImage from '@assets/img/vehicle.png';
 import { whenIdle } from '@core/idle';
-import { navigator, useController, useRouteId } from '@core/navigation/Navigator';
+import { navigator, prepareController, useController, useRouteId } from '@core/navigation/Navigator';
 import { appFilesOnDevice, platform } from '@platform';
 import { PRIMARY, WHITE } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
@@ -163,8 +163,15 @@ const Drawer = observer(function Drawer({
   );
 });
 
+const newController = () => new DashboardController();
+
+/** The dashboard's request goes out as its route opens (right after a sign-in), before the drawing. */
+export function prepare(routeId: number): void {
+  prepareController(DashboardController, newController, routeId);
+}
+
 function DashboardScreen() {
-  const controller = useController(DashboardController, () => new DashboardController());
+  const controller = useController(DashboardController, newController);
   useController(FcmController, () => new FcmController());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const routeId = useRouteId();
