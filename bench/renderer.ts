@@ -1,8 +1,9 @@
 // The page's renderer process memory as the operating system counts it (resident size):
 // the browser keeps every console line, which the JS heap figure cannot see. Forty visits of
 // the 1.4 MB directory against one: in the shipped build (bodies cut in the log), driven by
-// Playwright and, as on a phone, with no inspector attached; and, for comparison, in the test
-// build (whole bodies).
+// Playwright and, as on a phone, with no inspector attached (the budgeted figure); and, for
+// comparison, with the inspector's Network domain alone on (it keeps the answers' bodies,
+// which is what Playwright's figure adds) and in the test build (whole bodies).
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -167,7 +168,7 @@ async function playwrightDriver(ctx: BenchContext, app: string, lines: number[])
  * Network nor the Runtime domain on, as on an officer's phone, where no inspector keeps the
  * answers or listens to the console.
  */
-async function bareDriver(ctx: BenchContext, app: string): Promise<Driver> {
+async function bareDriver(ctx: BenchContext, app: string, network = false): Promise<Driver> {
   const { browser, close } = await bareChromium(chromiumPath());
   const root = await browser.target().createCDPSession();
   const blank = 'about:blank#renderer-memory';
@@ -184,6 +185,8 @@ async function bareDriver(ctx: BenchContext, app: string): Promise<Driver> {
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
     source: seed(await token(ctx), ctx.backend.origin),
   });
+  // The Network domain alone, as an inspector turns it on (it keeps the answers' bodies).
+  if (network) await cdp.send('Network.enable');
   await cdp.send('Page.navigate', { url: app });
   const run = async (source: string) => {
     const { exceptionDetails } = await cdp.send('Runtime.evaluate', {
@@ -218,9 +221,11 @@ export async function rendererFigures(ctx: BenchContext): Promise<Figure[]> {
   const testLines: number[] = [];
   const shipped: Visits[] = [];
   const bare: Visits[] = [];
+  const network: Visits[] = [];
   for (let r = 0; r < runs; r++) {
     shipped.push(await directoryVisits(await playwrightDriver(ctx, ctx.appNoSplash, shippedLines)));
     bare.push(await directoryVisits(await bareDriver(ctx, ctx.appNoSplash)));
+    network.push(await directoryVisits(await bareDriver(ctx, ctx.appNoSplash, true)));
   }
   const whole = [await directoryVisits(await playwrightDriver(ctx, ctx.appTest, testLines))];
   const ratio = (v: Visits) => (v.trace.at(-1) ?? NaN) / (v.trace[0] ?? NaN);
@@ -242,6 +247,12 @@ export async function rendererFigures(ctx: BenchContext): Promise<Figure[]> {
       values: bare.map(ratio),
       budget: 1.2,
       note: note(bare),
+    },
+    {
+      name: 'renderer memory: the same, the inspector recording the network only',
+      unit: '×',
+      values: network.map(ratio),
+      note: `reported only: what the inspector's Network domain keeps (the answers' bodies); ${note(network)}`,
     },
     {
       name: 'renderer memory: the same with whole bodies in the log (test build)',
