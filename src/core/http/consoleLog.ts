@@ -80,26 +80,25 @@ export function utf8Text(bytes: readonly Uint8Array[]): string {
 /**
  * What to post to the worker for an entry, and the buffers to move with it: each JSON body
  * whose bytes are at hand goes as those bytes (moving them costs the page nothing, while
- * copying a long text costs it milliseconds). Bytes already moved, or in buffers that cannot
- * be moved, leave the text to be copied.
+ * copying a long text costs it milliseconds). Bytes already moved (they cannot be copied
+ * either), or in buffers that cannot be moved, leave the text to be copied.
  */
 function handed(entry: LogEntry): { message: LogEntry | HandedEntry; transfer: ArrayBuffer[] } {
+  if (!entry.lines.some((line) => line.some((part) => typeof part !== 'string' && 'bytes' in part)))
+    return { message: entry, transfer: [] };
   const buffers = new Set<ArrayBuffer>();
-  const moved = new Map<object, MovedJson>();
+  const moved = new Map<object, LogPart | MovedJson>();
   const move = (part: LogPart): LogPart | MovedJson => {
-    if (typeof part === 'string' || !('json' in part) || !part.bytes || part.json === '') return part;
-    const already = moved.get(part);
-    if (already) return already;
-    const { bytes } = part;
-    const movable = bytes.every((b) => b.buffer instanceof ArrayBuffer && b.byteLength > 0);
-    if (!movable) return part;
-    for (const b of bytes) buffers.add(b.buffer as ArrayBuffer);
-    const utf8 = { utf8: bytes };
-    moved.set(part, utf8);
-    return utf8;
+    if (typeof part === 'string' || !('json' in part) || !part.bytes) return part;
+    let sent = moved.get(part);
+    if (sent) return sent;
+    const { json, bytes } = part;
+    const movable = json !== '' && bytes.every((b) => b.buffer instanceof ArrayBuffer && b.byteLength > 0);
+    if (movable) for (const b of bytes) buffers.add(b.buffer as ArrayBuffer);
+    moved.set(part, (sent = movable ? { utf8: bytes } : { json }));
+    return sent;
   };
   const lines = entry.lines.map((line) => line.map(move));
-  if (buffers.size === 0) return { message: entry, transfer: [] };
   return { message: { level: entry.level, lines }, transfer: [...buffers] };
 }
 
