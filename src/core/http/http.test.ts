@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { session } from '../session';
 import { ApiClient } from './ApiClient';
-import { utf8Text } from './consoleLog';
 import { ApiExceptions, MISSING_TEXT_MESSAGE } from './ApiExceptions';
+import { utf8Text } from './consoleLog';
 import { Endpoints, withSegment } from './Endpoints';
 import { FetchTransport } from './FetchTransport';
 import { TransportFailure } from './transport';
