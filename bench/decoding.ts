@@ -86,7 +86,7 @@ export async function decodingFigures(ctx: BenchContext): Promise<Figure[]> {
     note: `per call, ms: ${(ms[i] ?? [])
       .map(
         (m) =>
-          `${m.path.toFixed(1)} against ${m.parse.toFixed(1)} (decode ${m.parts.decode.toFixed(1)}, handing the text to the log worker ${m.parts.handOff.toFixed(1)}; what the worker takes off the page: masking ${m.parts.mask.toFixed(1)}, one console line ${m.parts.console.toFixed(1)})`,
+          `${m.path.toFixed(1)} against ${m.parse.toFixed(1)} (decode ${m.parts.decode.toFixed(1)}, handing the body to the log worker ${m.parts.handOff.toFixed(1)}; what the worker takes off the page: masking ${m.parts.mask.toFixed(1)}, one console line ${m.parts.console.toFixed(1)})`,
       )
       .join('; ')}`,
   }));

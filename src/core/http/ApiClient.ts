@@ -42,10 +42,12 @@ const inLaterTask = (write: () => void) => void setTimeout(write, 0);
 
 /**
  * A response body as the console log prints it: the text as received where the transport
- * has it, else the decoded body; either is masked when written.
+ * has it (with its bytes, where it kept them), else the decoded body; either is masked when
+ * written.
  */
 function loggedBody(res: HttpResponse): LogPart {
-  if (res.text !== undefined && typeof res.data !== 'string') return { json: res.text };
+  if (res.text !== undefined && typeof res.data !== 'string')
+    return res.bytes ? { json: res.text, bytes: res.bytes } : { json: res.text };
   return { value: res.data };
 }
 

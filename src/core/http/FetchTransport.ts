@@ -25,20 +25,22 @@ function headersOf(headers: Headers): Record<string, string> {
   return out;
 }
 
-/** The body as text, read as it arrives; `heard` is told of each piece. */
-async function bodyText(res: Response, heard: () => void): Promise<string> {
-  if (!res.body) return '';
+/** The body as text, read as it arrives, and its bytes as they came; `heard` is told of each piece. */
+async function bodyText(res: Response, heard: () => void): Promise<{ text: string; bytes: Uint8Array[] }> {
+  if (!res.body) return { text: '', bytes: [] };
   const reader = res.body.getReader();
   const decoder = new TextDecoder();
   const pieces: string[] = [];
+  const bytes: Uint8Array[] = [];
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     heard();
     pieces.push(decoder.decode(value, { stream: true }));
+    bytes.push(value);
   }
   pieces.push(decoder.decode());
-  return pieces.join('');
+  return { text: pieces.join(''), bytes };
 }
 
 /** A failure to reach the server: `fetch` rejects with a TypeError for every one of them. */
@@ -78,8 +80,8 @@ async function bodyBlob(
  * silence: it fires when nothing has arrived for that long, and every piece of the body
  * starts it again, so a long answer on a slow link is never cut off while it still
  * flows. A browser cannot tell a connect time-out from a slow answer: no answer within
- * the limit after sending is reported as a receive time-out too. The body's text is kept
- * for the console log. A download streams its body and reports the bytes as they come.
+ * the limit after sending is reported as a receive time-out too. The body's text and bytes
+ * are kept for the console log. A download streams its body and reports the bytes as they come.
  */
 export class FetchTransport extends HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -101,7 +103,7 @@ export class FetchTransport extends HttpTransport {
     };
     try {
       let res: Response;
-      let text: string;
+      let body: { text: string; bytes: Uint8Array[] };
       try {
         res = await fetch(urlWithQuery(request.url, request.query), {
           method: request.method,
@@ -111,15 +113,16 @@ export class FetchTransport extends HttpTransport {
           cache: CACHE_MODE,
         });
         heard();
-        text = await bodyText(res, heard);
+        body = await bodyText(res, heard);
       } catch (e) {
         throw failed(e);
       }
       const response: HttpResponse = {
         status: res.status,
         headers: headersOf(res.headers),
-        data: decodeBody(text),
-        text,
+        data: decodeBody(body.text),
+        text: body.text,
+        bytes: body.bytes,
       };
       if (!res.ok) throw new TransportFailure('badResponse', `HTTP ${res.status}`, response);
       return response;

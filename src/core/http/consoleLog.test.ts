@@ -1,7 +1,7 @@
 import { nestedBody } from '@test/faultCases';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { type LogEntry, offThreadLog, renderLines } from './consoleLog';
+import { type HandedEntry, type LogEntry, offThreadLog, received, renderLines } from './consoleLog';
 import { DEEPER_LEFT_OUT, masked, maskedJsonText } from './logMasking';
 
 const now = (begin: () => void) => begin();
@@ -54,6 +54,39 @@ describe('console log', () => {
       .filter((l) => String(l).startsWith('REsponse'));
     expect(here).toEqual(['REsponse{"token":"***"}', 'REsponse{"token":"***"}', 'REsponse{"token":"***"}']);
     expect(renderLines(entry)).toEqual(['REsponse{"token":"***"}']);
+  });
+
+  it("moves a body's bytes to the worker, which writes the same lines as the page would", () => {
+    const text = JSON.stringify({ name: 'Hôtel ₹ 😀', token: 't0k3n', rows: [{ username: 'ä' }] });
+    const utf8 = new TextEncoder().encode(text);
+    const cutAt = utf8.indexOf(0xe2) + 1; // inside the three bytes of '₹'
+    const body = { json: text, bytes: [utf8.slice(0, cutAt), utf8.slice(cutAt)] };
+    const entry: LogEntry = {
+      level: 'info',
+      lines: [
+        ['REsponse', body],
+        [' Response => ', body],
+      ],
+    };
+    const expected = renderLines(entry);
+    // A worker as the page sees one, which gets what postMessage would hand it.
+    const posted: string[] = [];
+    const written: string[] = [];
+    class MovingWorker extends EventTarget {
+      postMessage(message: HandedEntry, transfer: Transferable[]) {
+        posted.push(JSON.stringify(message));
+        written.push(...renderLines(received(structuredClone(message, { transfer }))));
+      }
+    }
+    const log = offThreadLog(() => new MovingWorker() as unknown as Worker, now);
+    log.write(entry);
+    expect(written).toEqual(expected);
+    expect(posted[0], 'the text itself was copied').not.toContain('Hôtel');
+    expect(body.bytes.map((b) => b.byteLength)).toEqual([0, 0]);
+    // Bytes moved already: the same entry again goes with its text.
+    log.write(entry);
+    expect(written).toEqual([...expected, ...expected]);
+    expect(expected[0]).toBe('REsponse{"name":"Hôtel ₹ 😀","token":"***","rows":[{"username":"***"}]}');
   });
 
   it('prints a value nested 50,000 levels deep down to a marker, on the page where no worker can take it', () => {

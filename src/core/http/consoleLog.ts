@@ -23,9 +23,10 @@ export const consoleLog: ConsoleLog = {
 
 /**
  * One part of a log line: plain text, a JSON body's text as received, or a value. Bodies are
- * masked only when the line is written, wherever that is.
+ * masked only when the line is written, wherever that is. A JSON body may come with the
+ * bytes its text was decoded from (UTF-8), which go to the log's worker in place of the text.
  */
-export type LogPart = string | { json: string } | { value: unknown };
+export type LogPart = string | { json: string; bytes?: readonly Uint8Array[] } | { value: unknown };
 
 /** Lines to write at one level; the same body text in several lines is masked once. */
 export interface LogEntry {
@@ -55,6 +56,62 @@ export function renderLines({ lines }: LogEntry, limit: number = LOGGED_BODY_LIM
     }
   };
   return lines.map((line) => line.map(render).join(''));
+}
+
+/** A JSON body as the log's worker is handed it: the bytes of its text, moved there, not copied. */
+interface MovedJson {
+  utf8: readonly Uint8Array[];
+}
+
+/** An entry as the log's worker is handed it. */
+export interface HandedEntry {
+  level: LogEntry['level'];
+  lines: (LogPart | MovedJson)[][];
+}
+
+/** The text of UTF-8 bytes, decoded as a `TextDecoder` reading them one piece after another does. */
+export function utf8Text(bytes: readonly Uint8Array[]): string {
+  const decoder = new TextDecoder();
+  let text = '';
+  for (const piece of bytes) text += decoder.decode(piece, { stream: true });
+  return text + decoder.decode();
+}
+
+/**
+ * What to post to the worker for an entry, and the buffers to move with it: each JSON body
+ * whose bytes are at hand goes as those bytes (moving them costs the page nothing, while
+ * copying a long text costs it milliseconds). Bytes already moved (they cannot be copied
+ * either), or in buffers that cannot be moved, leave the text to be copied.
+ */
+function handed(entry: LogEntry): { message: LogEntry | HandedEntry; transfer: ArrayBuffer[] } {
+  if (!entry.lines.some((line) => line.some((part) => typeof part !== 'string' && 'bytes' in part)))
+    return { message: entry, transfer: [] };
+  const buffers = new Set<ArrayBuffer>();
+  const moved = new Map<object, LogPart | MovedJson>();
+  const move = (part: LogPart): LogPart | MovedJson => {
+    if (typeof part === 'string' || !('json' in part) || !part.bytes) return part;
+    let sent = moved.get(part);
+    if (sent) return sent;
+    const { json, bytes } = part;
+    const movable = json !== '' && bytes.every((b) => b.buffer instanceof ArrayBuffer && b.byteLength > 0);
+    if (movable) for (const b of bytes) buffers.add(b.buffer as ArrayBuffer);
+    moved.set(part, (sent = movable ? { utf8: bytes } : { json }));
+    return sent;
+  };
+  const lines = entry.lines.map((line) => line.map(move));
+  return { message: { level: entry.level, lines }, transfer: [...buffers] };
+}
+
+/** An entry as handed to the worker, with the text of each moved body decoded again. */
+export function received(entry: HandedEntry): LogEntry {
+  const texts = new Map<MovedJson, { json: string }>();
+  const text = (part: LogPart | MovedJson): LogPart => {
+    if (typeof part === 'string' || !('utf8' in part)) return part;
+    let json = texts.get(part);
+    if (!json) texts.set(part, (json = { json: utf8Text(part.utf8) }));
+    return json;
+  };
+  return { level: entry.level, lines: entry.lines.map((line) => line.map(text)) };
 }
 
 export interface LogWriter {
@@ -95,7 +152,8 @@ export function offThreadLog(
   const hand = (entry: LogEntry) => {
     if (worker) {
       try {
-        worker.postMessage(entry);
+        const { message, transfer } = handed(entry);
+        worker.postMessage(message, transfer);
         return;
       } catch {
         // A value the worker cannot be handed (it cannot be copied): written here.

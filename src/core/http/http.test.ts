@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { session } from '../session';
 import { ApiClient } from './ApiClient';
 import { ApiExceptions, MISSING_TEXT_MESSAGE } from './ApiExceptions';
+import { utf8Text } from './consoleLog';
 import { Endpoints, withSegment } from './Endpoints';
 import { FetchTransport } from './FetchTransport';
 import { TransportFailure } from './transport';
@@ -221,6 +222,24 @@ describe('ApiClient console log', () => {
     expect(lines).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines.join('\n')).toContain('Response =>');
+  });
+
+  it('keeps the bytes of an answer that came in pieces, which decode to its text', async () => {
+    const utf8 = new TextEncoder().encode('{"name":"Hôtel ₹ 😀","rows":[1,2]}');
+    const cutAt = utf8.indexOf(0xe2) + 1; // inside the three bytes of '₹'
+    const pieces = await loopback((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write(utf8.slice(0, cutAt));
+      setTimeout(() => res.end(utf8.slice(cutAt)), 50);
+    });
+    try {
+      const res = await client().get(`${pieces.url}/x`);
+      expect(res.data).toEqual({ name: 'Hôtel ₹ 😀', rows: [1, 2] });
+      expect(res.bytes?.length).toBeGreaterThan(1);
+      expect(utf8Text(res.bytes ?? [])).toBe(res.text);
+    } finally {
+      await pieces.close();
+    }
   });
 
   it('sends the query, the JSON body and the headers as given', async () => {

@@ -18,6 +18,12 @@ export interface HttpResponse {
   data: unknown;
   /** The body as received, where the transport has it (the console log prints it). */
   text?: string;
+  /**
+   * The bytes `text` was decoded from (UTF-8, as a `TextDecoder` decodes by default), where
+   * the transport read them itself: the console log moves them to its worker, which decodes
+   * the same text there, instead of having the page copy the text over.
+   */
+  bytes?: readonly Uint8Array[];
 }
 
 /** A body as the app reads it: JSON when a text parses, otherwise the text (or value) itself. */
