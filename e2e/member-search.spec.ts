@@ -50,7 +50,7 @@ async function searchByUser(page: Page, backend: Backend, text: string): Promise
   await backend.clearRequests();
   await userCard(v).getByRole('button', { name: 'Search' }).click();
   const list = visiblePage(page);
-  await expect(list.locator('.member-card').first()).toBeVisible();
+  await expect(list.locator('.members-card').first()).toBeVisible();
   return list;
 }
 
@@ -171,7 +171,7 @@ test('an area search pages three times, then the footer goes; back and a new sea
 
   const list = visiblePage(page);
   await expect(list.getByText('Members', { exact: true })).toBeVisible();
-  const cards = list.locator('.member-card');
+  const cards = list.locator('.members-card');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first().getByText('Name:')).toBeVisible();
   await expect(cards.first().getByText('Organization', { exact: true })).toBeVisible();
@@ -181,7 +181,7 @@ test('an area search pages three times, then the footer goes; back and a new sea
     await expect(list.locator('.virtual-list-footer')).toHaveCount(0);
   }
   await toEnd(page);
-  await expect(list.locator('.member-card').last()).toBeVisible();
+  await expect(list.locator('.members-card').last()).toBeVisible();
   expect(await pagesAsked(backend)).toEqual([1, 2, 3, 4]);
   const [first] = await backend.requests('/usersearch');
   expect(first?.body).toMatchObject({ type: 'Organization', stateId: 27, dist_id: 521, taluka: 'Baramati' });
@@ -192,7 +192,7 @@ test('an area search pages three times, then the footer goes; back and a new sea
   await backend.fault({ path: '/usersearch', delayMs: 800, times: 1 });
   await geoCard(visiblePage(page)).getByRole('button', { name: 'Search' }).click();
   await expect(visiblePage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await expect(visiblePage(page).locator('.member-card').first()).toBeVisible();
+  await expect(visiblePage(page).locator('.members-card').first()).toBeVisible();
   expect(await pagesAsked(backend)).toEqual([1]);
 });
 
@@ -267,7 +267,7 @@ test('a user search with no match shows "No Data Found."; the user Reset empties
   for (const m of body.dataobj) secrets.add(m.password);
   await userCard(visiblePage(page)).getByRole('button', { name: 'Search' }).click();
   const list = visiblePage(page);
-  await expect(list.locator('.member-card').first()).toBeVisible();
+  await expect(list.locator('.members-card').first()).toBeVisible();
   const shown = (await list.textContent()) ?? '';
   for (const m of body.dataobj.slice(0, 3)) {
     expect(shown).not.toContain(m.password);
@@ -298,10 +298,10 @@ test('a further page only when the officer asks: not by itself, by scrolling to 
   });
   await userCard(visiblePage(page)).getByRole('button', { name: 'Search' }).click();
   const short = visiblePage(page);
-  await expect(short.locator('.member-card')).toHaveCount(2);
+  await expect(short.locator('.members-card')).toHaveCount(2);
   await page.waitForTimeout(1500);
   expect(await pagesAsked(backend)).toEqual([1]);
   await short.getByRole('button', { name: 'Load more' }).click();
   await expect.poll(() => pagesAsked(backend)).toEqual([1, 2]);
-  await expect.poll(() => short.locator('.member-card').count()).toBeGreaterThan(2);
+  await expect.poll(() => short.locator('.members-card').count()).toBeGreaterThan(2);
 });

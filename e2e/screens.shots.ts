@@ -204,7 +204,7 @@ for (const scheme of SCHEMES) {
       await user.getByLabel('Enter Name/Mobile/Email :').fill('Patil');
       await user.getByRole('button', { name: 'Search' }).click();
       await title(page, 'Members');
-      await expect(visiblePage(page).locator('.member-card').first()).toBeVisible();
+      await expect(visiblePage(page).locator('.members-card').first()).toBeVisible();
       await shot(page, 23, 'members-list', scheme);
     });
 

@@ -17,7 +17,7 @@ import type { MemberListModel } from './models';
 // Only these fields reach the screen; the member's account fields never do.
 function MemberCard({ member }: { member: MemberListModel }) {
   return (
-    <article className="member-card">
+    <article className="members-card">
       <div className="member-grid">
         <VerticalText title="Name:" value={member.mName} />
         <VerticalText title="Created Date:" value={member.created_on} />
