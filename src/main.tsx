@@ -1,3 +1,5 @@
+// First, before the rest of the app's code is evaluated.
+import '@platform/ahead';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { isNativeShell, NotOffered, selectPlatform } from '.';
 import { SecureStorageBackend } from './secureBackend';
-import { webPlatform } from './web';
+import { askPortraitLockAhead, webPlatform } from './web';
 import { LocalStorageBackend } from './webBackend';
 
 describe('platform selection', () => {
@@ -66,6 +66,19 @@ describe('the browser orientation lock', () => {
     const e = await lockWith({ lock });
     expect(e).toBeInstanceOf(notOffered ? NotOffered : DOMException);
     expect(e).toHaveProperty('message', 'screen.orientation.lock() is not available on this device.');
+  });
+
+  it('asked for as the page starts, is the answer the start-up step takes, asked for once', async () => {
+    const lock = vi.fn(refusal('NotSupportedError'));
+    vi.stubGlobal('screen', { orientation: { lock } });
+    try {
+      askPortraitLockAhead();
+      expect(lock).toHaveBeenCalledTimes(1);
+      await expect(webPlatform().orientation.lockPortrait()).rejects.toBeInstanceOf(NotOffered);
+      expect(lock).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('is not offered by a browser without the lock, and locks where it may', async () => {

@@ -20,22 +20,43 @@ export function pushOff(): Platform['push'] {
   };
 }
 
+/** The portrait lock: the browser's answer, a refusal as `NotOffered`. */
+async function lockPortrait(): Promise<void> {
+  // Only installed web apps and full-screen pages may lock; elsewhere the browser refuses.
+  const orientation: unknown = screen.orientation;
+  const lock: unknown = orientation && Reflect.get(orientation, 'lock');
+  if (typeof lock !== 'function') throw new NotOffered('this browser cannot lock the orientation');
+  try {
+    await Reflect.apply(lock, orientation, ['portrait-primary']);
+  } catch (e) {
+    const refused = e instanceof DOMException && ['NotSupportedError', 'SecurityError'].includes(e.name);
+    throw refused ? new NotOffered(e.message) : e;
+  }
+}
+
+/** The lock asked for by `askPortraitLockAhead`, for the start-up step to take. */
+let lockAsked: Promise<void> | null = null;
+
+/**
+ * Asks for the portrait lock before the app's code has run, so that the browser's answer (a
+ * round trip to the browser, refused outside full screen) is in by the time the start-up step
+ * that locks comes, in its turn, and takes it.
+ */
+export function askPortraitLockAhead(): void {
+  if (typeof screen === 'undefined') return;
+  lockAsked = lockPortrait();
+  // Reported by the step that takes it, not as unhandled before then.
+  lockAsked.catch(() => undefined);
+}
+
 export function webPlatform(): Platform {
   return {
     name: 'web',
     orientation: {
-      async lockPortrait() {
-        // Only installed web apps and full-screen pages may lock; elsewhere the browser refuses.
-        const orientation: unknown = screen.orientation;
-        const lock: unknown = orientation && Reflect.get(orientation, 'lock');
-        if (typeof lock !== 'function') throw new NotOffered('this browser cannot lock the orientation');
-        try {
-          await Reflect.apply(lock, orientation, ['portrait-primary']);
-        } catch (e) {
-          const refused =
-            e instanceof DOMException && ['NotSupportedError', 'SecurityError'].includes(e.name);
-          throw refused ? new NotOffered(e.message) : e;
-        }
+      lockPortrait() {
+        const asked = lockAsked;
+        lockAsked = null;
+        return asked ?? lockPortrait();
       },
     },
     statusBar: {
