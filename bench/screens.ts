@@ -107,6 +107,10 @@ async function opens(ctx: BenchContext): Promise<Record<Shown, [number, number]>
   await page.addInitScript(WATCH);
   await page.goto(ctx.appNoSplash);
   await page.locator('.login-screen input').first().waitFor();
+  // The harness's own script in the page, which `drawn` polls through, is compiled at its first
+  // use: used once here, or its compiling (some 50 ms at CPU ×4, traced) falls inside the first
+  // open timed, the dashboard's, and counts as the app's.
+  await page.waitForFunction(() => true, undefined, { polling: 50 });
   // Each tap comes a second after the last step (as an officer types, the dashboard's code
   // loads meanwhile).
   const timed = async (shown: Shown, tap: () => Promise<void>) => {
