@@ -23,7 +23,8 @@ export function compileHints(): Plugin {
     // After the minifier, which drops comments.
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle))
-        if (file.type === 'chunk' && compiledWhole(file)) file.code = ALL_FUNCTIONS_CALLED_ON_LOAD + file.code;
+        if (file.type === 'chunk' && compiledWhole(file))
+          file.code = ALL_FUNCTIONS_CALLED_ON_LOAD + file.code;
     },
   };
 }
