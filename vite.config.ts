@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 import { appServiceWorker, buildServiceWorker } from './scripts/appServiceWorker.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
 import { followDemoPort } from './scripts/demoPort.ts';
 import { iconShapes } from './scripts/iconShapes.ts';
@@ -51,6 +52,7 @@ export default defineConfig({
     recordReaders(),
     iconShapes(),
     noSwipeBack(),
+    compileHints(),
     contentSecurityPolicyMeta(),
     demoDeploymentWarning(),
     pushServiceWorker(),

@@ -107,6 +107,19 @@ async function opens(ctx: BenchContext): Promise<Record<Shown, [number, number]>
   await page.addInitScript(WATCH);
   await page.goto(ctx.appNoSplash);
   await page.locator('.login-screen input').first().waitFor();
+  // The harness's own script in the page, which `drawn` polls through, is compiled at its first
+  // use: used once here, or its compiling (some 50 ms at CPU ×4, traced) falls inside the first
+  // open timed, the dashboard's, and counts as the app's.
+  await page.waitForFunction(() => true, undefined, { polling: 50 });
+  // At a first start in the browser the app's worker fetches and keeps all its files, from the
+  // login screen's first idle moment on (some two seconds here): an officer is still typing
+  // the three fields then, but the bench's first tap would come in the middle of it (and the
+  // second open never has it), with the static files gzipped in the same process as the demo
+  // backend's answers. The first sign-in waits until the worker serves the page.
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, undefined, {
+    polling: 100,
+    timeout: 30_000,
+  });
   // Each tap comes a second after the last step (as an officer types, the dashboard's code
   // loads meanwhile).
   const timed = async (shown: Shown, tap: () => Promise<void>) => {
