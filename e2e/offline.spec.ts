@@ -163,32 +163,48 @@ test.describe('before the files are kept', () => {
   });
 });
 
-test.describe("the menu's screens' code once the dashboard is idle", () => {
-  const DIRECTORY_CODE = /\/DirectoryScreen-[^/]*\.js$/;
-  const directoryAsked = (page: Page) =>
-    page.evaluate(
-      (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
-      DIRECTORY_CODE.source,
-    );
+// The code of the screens a tap away, once the screen they are opened from is idle: the
+// dashboard's (the menu's screens, the directory among them) and the Hotel/Lodge directory's
+// (its members' report list).
+const AHEAD = [
+  { from: 'the dashboard', code: /\/DirectoryScreen-[^/]*\.js$/, open: async () => undefined },
+  {
+    from: 'the Hotel/Lodge directory',
+    code: /\/ReportListScreen-[^/]*\.js$/,
+    open: async (page: Page) => {
+      await fromMenu(page, 'Hotel/Lodge');
+      await expect(v(page).locator('article').first()).toBeVisible();
+    },
+  },
+] as const;
 
-  test('comes ahead of the first tap where the files are kept on the device', async ({ page }) => {
-    await signInAtLogin(page);
-    await filesKept(page);
-    // The next start, with the page served from the kept files.
-    await page.reload();
-    await expect(v(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
-    await expect
-      .poll(() => directoryAsked(page), { message: "the directory's code was not loaded ahead" })
-      .toBe(true);
-  });
+const asked = (page: Page, code: RegExp) =>
+  page.evaluate(
+    (source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
+    code.source,
+  );
 
-  test.describe('over the network', () => {
-    test.use({ serviceWorkers: 'block' });
-    test('waits for the tap', async ({ page }) => {
+for (const { from, code, open } of AHEAD) {
+  test.describe(`the code of the screens a tap away from ${from}, once it is idle`, () => {
+    test('comes ahead of the first tap where the files are kept on the device', async ({ page }) => {
       await signInAtLogin(page);
-      // Well past the idle times of the menu's rows and of the preload.
-      await page.waitForTimeout(3000);
-      expect(await directoryAsked(page), 'code was loaded ahead over the network').toBe(false);
+      await filesKept(page);
+      // The next start, with the page served from the kept files.
+      await page.reload();
+      await expect(v(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
+      await open(page);
+      await expect.poll(() => asked(page, code), { message: 'the code was not loaded ahead' }).toBe(true);
+    });
+
+    test.describe('over the network', () => {
+      test.use({ serviceWorkers: 'block' });
+      test('waits for the tap', async ({ page }) => {
+        await signInAtLogin(page);
+        await open(page);
+        // Well past the idle times of the menu's rows and of the preload.
+        await page.waitForTimeout(3000);
+        expect(await asked(page, code), 'code was loaded ahead over the network').toBe(false);
+      });
     });
   });
-});
+}

@@ -1,6 +1,8 @@
 import './establishments.css';
 
+import { whenIdle } from '@core/idle';
 import { useController } from '@core/navigation/Navigator';
+import { appFilesOnDevice, platform } from '@platform';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
@@ -13,12 +15,13 @@ import { Content, Page } from '@ui/toolkit/page';
 import { VirtualList } from '@ui/VirtualList';
 import searchIcon from 'ionicons/svg/search.svg?shapes';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { DIRECTORY } from './directoryKinds';
 import { HotelController } from './HotelController';
 import type { EstablishmentKind } from './kind';
 import { MemberCard } from './MemberCard';
+import { preloadReportList } from './reports/reportList';
 
 /** The directory of one kind of member; the four kinds share one controller. */
 export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kind: EstablishmentKind }) {
@@ -32,6 +35,16 @@ export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kin
   }, [c, typeWord]);
   const load = (text: string) => void c.getHotelList(typeWord, { search: text });
   const members = c.record.members;
+  // Once the list is drawn and the page idle, the code of the members' report list, a tap away,
+  // comes in where the app's files come from the device (never over the network): its first
+  // open then draws as soon as a next one.
+  const listed = !c.isLoading;
+  useEffect(() => {
+    if (!listed) return undefined;
+    return whenIdle(() => {
+      if (appFilesOnDevice(platform())) preloadReportList(kind);
+    }, 5000);
+  }, [listed, kind]);
 
   return (
     <Page>

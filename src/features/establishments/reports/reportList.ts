@@ -11,6 +11,11 @@ const REPORT_SCREEN_KINDS = {
   vehicle: 'VehicleReport',
 } as const satisfies Record<EstablishmentKind, ScreenKind>;
 
+/** Loads the code of the report list of `kind` ahead of its first open; a failure is silent. */
+export function preloadReportList(kind: EstablishmentKind): void {
+  navigator.preload(REPORT_SCREEN_KINDS[kind]);
+}
+
 /** A member's visitor report list (the hotel family is given the member, the others its id). */
 export function reportListScreen(kind: EstablishmentKind, member: MembersModel): Screen {
   return navigator.screenOf(REPORT_SCREEN_KINDS[kind], { kind, member });
