@@ -25,18 +25,22 @@ type Renderers = () => Promise<Map<number, number>>;
 
 /**
  * The renderer process that runs the page: of the browser's renderers (`SystemInfo.getProcessInfo`,
- * pid and CPU time), the one whose CPU time grows most while the page spins for 1.5 s.
+ * pid and CPU time), the one whose CPU time grows most while the page spins for 1.5 s, and by
+ * twice as much as any other's. Another renderer busy meanwhile (the app's worker keeping its
+ * files) leaves it undecided: the page spins again, up to three times.
  */
 async function spinningRenderer(renderers: Renderers, spin: () => Promise<unknown>): Promise<number> {
-  const before = await renderers();
-  await spin();
-  const after = await renderers();
-  const grown = [...after].map(([pid, cpu]) => ({ pid, cpu: cpu - (before.get(pid) ?? cpu) }));
-  grown.sort((a, b) => b.cpu - a.cpu);
-  const [top, next] = grown;
-  if (!top || top.cpu < 0.5 || (next && next.cpu > top.cpu / 2))
-    throw new Error(`cannot tell the page's renderer: ${JSON.stringify(grown)}`);
-  return top.pid;
+  let grown: { pid: number; cpu: number }[] = [];
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const before = await renderers();
+    await spin();
+    const after = await renderers();
+    grown = [...after].map(([pid, cpu]) => ({ pid, cpu: cpu - (before.get(pid) ?? cpu) }));
+    grown.sort((a, b) => b.cpu - a.cpu);
+    const [top, next] = grown;
+    if (top && top.cpu >= 0.5 && !(next && next.cpu > top.cpu / 2)) return top.pid;
+  }
+  throw new Error(`cannot tell the page's renderer: ${JSON.stringify(grown)}`);
 }
 
 const SPIN = '(() => { const end = performance.now() + 1500; while (performance.now() < end); })()';
