@@ -242,8 +242,8 @@ export async function rendererFigures(ctx: BenchContext): Promise<Figure[]> {
       name: `renderer memory: resident size after ${VISITS} directory visits / after 1 (shipped build)`,
       unit: '×',
       values: shipped.map(ratio),
-      budget: 1.2,
-      note: note(shipped, shippedLines),
+      // What Playwright's inspector keeps comes on top: the Network domain alone gives the same growth.
+      note: `reported only (the budget is on the page with no inspector, as on a phone); ${note(shipped, shippedLines)}`,
     },
     {
       name: 'renderer memory: the same, no inspector recording the network or the console',
