@@ -5,6 +5,7 @@
 // another feature's screens.
 import { lazyScreen, navigator } from '@core/navigation/Navigator';
 import { SplashScreen } from '@features/startup/SplashScreen';
+import { appFilesOnDevice, platform } from '@platform';
 import type { ComponentProps, ComponentType } from 'react';
 
 const directory = () => import('@features/establishments/DirectoryScreen');
@@ -75,4 +76,7 @@ declare module '@core/navigation/screenKinds' {
 /** Gives the navigator the table; start-up does it before the first screen is drawn. */
 export function installRoutes(): void {
   navigator.useRoutes(routes);
+  // The code of screens a tap away comes ahead only from the device (the phone, or a page the
+  // kept-files worker serves).
+  navigator.allowCodeAhead(() => appFilesOnDevice(platform()));
 }

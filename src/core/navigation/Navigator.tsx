@@ -3,6 +3,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { feedback } from '../feedback/snackbar';
+import { whenIdle } from '../idle';
 import { BackPresses } from './backPresses';
 import { controllers } from './controllerRegistry';
 import { drawRoute, openRoute, type Route, screenNotDrawn } from './routes';
@@ -75,6 +76,24 @@ export class Navigator {
   /** Loads the code of the screen of `kind` ahead of time; a failure is silent. */
   preload(kind: ScreenKind): void {
     if (this.table) preloadScreen(this.table[kind]);
+  }
+
+  /** Whether code may come ahead of the tap that needs it (set at start-up); never, until then. */
+  private codeAhead: () => boolean = () => false;
+
+  /**
+   * Says where the code of screens a tap away may be loaded ahead: only where it comes from the
+   * device, never over the network, where it would hold up the screen the officer taps.
+   */
+  allowCodeAhead(allowed: () => boolean): void {
+    this.codeAhead = allowed;
+  }
+
+  /** Once the page is idle, loads the code of the screens of `kinds` where that is allowed; returns the cancel. */
+  preloadWhenIdle(kinds: readonly ScreenKind[]): () => void {
+    return whenIdle(() => {
+      if (this.codeAhead()) for (const kind of kinds) this.preload(kind);
+    }, 5000);
   }
 
   attach(host: NavHost | null): void {

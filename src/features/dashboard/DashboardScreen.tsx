@@ -7,7 +7,6 @@ import tenancyImage from '@assets/img/tenancy.png';
 import vehicleImage from '@assets/img/vehicle.png';
 import { whenIdle } from '@core/idle';
 import { navigator, prepareController, useController, useRouteId } from '@core/navigation/Navigator';
-import { appFilesOnDevice, platform } from '@platform';
 import { PRIMARY, WHITE } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
@@ -130,10 +129,7 @@ const Drawer = observer(function Drawer({
   // officer taps): a first open then draws as soon as a next one.
   useEffect(() => {
     if (!rowsDrawn) return undefined;
-    return whenIdle(() => {
-      if (!appFilesOnDevice(platform())) return;
-      for (const kind of Object.values(pages)) navigator.preload(kind);
-    }, 5000);
+    return navigator.preloadWhenIdle(Object.values(pages));
   }, [rowsDrawn]);
   useEffect(() => {
     if (isOpen) panel.current?.focus();

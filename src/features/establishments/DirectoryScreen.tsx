@@ -1,8 +1,6 @@
 import './establishments.css';
 
-import { whenIdle } from '@core/idle';
 import { useController } from '@core/navigation/Navigator';
-import { appFilesOnDevice, platform } from '@platform';
 import { BackBar } from '@ui/BackBar';
 import { PRIMARY } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
@@ -41,9 +39,7 @@ export const DirectoryScreen = observer(function DirectoryScreen({ kind }: { kin
   const listed = !c.isLoading;
   useEffect(() => {
     if (!listed) return undefined;
-    return whenIdle(() => {
-      if (appFilesOnDevice(platform())) preloadReportList(kind);
-    }, 5000);
+    return preloadReportList(kind);
   }, [listed, kind]);
 
   return (

@@ -11,9 +11,9 @@ const REPORT_SCREEN_KINDS = {
   vehicle: 'VehicleReport',
 } as const satisfies Record<EstablishmentKind, ScreenKind>;
 
-/** Loads the code of the report list of `kind` ahead of its first open; a failure is silent. */
-export function preloadReportList(kind: EstablishmentKind): void {
-  navigator.preload(REPORT_SCREEN_KINDS[kind]);
+/** Once the page is idle, loads the code of the report list of `kind` ahead where allowed; returns the cancel. */
+export function preloadReportList(kind: EstablishmentKind): () => void {
+  return navigator.preloadWhenIdle([REPORT_SCREEN_KINDS[kind]]);
 }
 
 /** A member's visitor report list (the hotel family is given the member, the others its id). */
