@@ -4,7 +4,7 @@ import { navigator, screen } from '@core/navigation/Navigator';
 import { keyValueStore } from '@core/store/KeyValueStore';
 import { withDemoBackend } from '@test/demoBackend';
 import { nullNavHost } from '@test/navHost';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AuthController } from './AuthController';
 
@@ -41,15 +41,23 @@ describe('AuthController over the demo backend', () => {
     ]);
   });
 
-  it('keeps the origin the login went to, even when the base URL moves meanwhile', async () => {
+  it('keeps the origin the login went to; a base URL moved meanwhile gets no token, the sign-in is erased', async () => {
+    // With the dashboard's code in, its first request follows the sign-in at once.
+    await import('@features/dashboard/DashboardScreen');
+    const written = vi.spyOn(keyValueStore, 'write');
     await demo.fault({ path: '/login', delayMs: 200 });
     const start = Endpoints.baseUrl;
+    const moved = start.replace('127.0.0.1', 'localhost');
     const signing = signingIn().login();
-    Endpoints.baseUrl = start.replace('127.0.0.1', 'localhost');
+    Endpoints.baseUrl = moved;
     try {
       await signing;
-      expect(keyValueStore.readText('token_origin')).toBe(demo.origin);
+      expect(written).toHaveBeenCalledWith('token_origin', demo.origin);
+      await vi.waitFor(() => expect(keyValueStore.readText('token'), 'the sign-in kept').toBeUndefined());
+      const carried = (await demo.requests('/get-dashboard')).filter((r) => r.headers.authorization);
+      expect(carried, 'a dashboard request that carried the token').toEqual([]);
     } finally {
+      written.mockRestore();
       Endpoints.baseUrl = start;
     }
   });
