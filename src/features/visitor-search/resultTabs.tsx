@@ -1,11 +1,8 @@
 // The four result tabs, one table of settings: which list, which fields on the card, which
 // person screen a row opens.
 import { navigator, type Screen } from '@core/navigation/Navigator';
-import { BLUE_FILL } from '@ui/colors';
-import { CommonButton } from '@ui/CommonButton';
-import { CommonText } from '@ui/CommonText';
-import { isolate } from '@ui/isolatedText';
-import { VerticalText } from '@ui/VerticalText';
+import { isolate, type Shown } from '@ui/isolatedText';
+import { ShownText } from '@ui/ShownText';
 import { VirtualList, type VirtualListHandle } from '@ui/VirtualList';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, RefObject } from 'react';
@@ -34,27 +31,56 @@ export interface Tab {
   Card: ComponentType<{ row: unknown }>;
 }
 
+/**
+ * One label over its value, drawn as the shared vertical text draws it but without its column
+ * of flex boxes and inline styles: a card in the long list is styled and laid out while the
+ * officer scrolls, so it is kept to plain blocks and classes of this feature.
+ */
+function Field({ title, value }: { title: string; value: Shown }) {
+  return (
+    <div className="visitor-field">
+      <span className="visitor-field-title">{title}</span>
+      <span className="vertical-text-value visitor-field-value">
+        <ShownText text={value} />
+      </span>
+    </div>
+  );
+}
+
 function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
   return (
     <article className="visitor-card">
       <div className="visitor-card-pair">
-        <VerticalText title="Name:" value={settings.name(row) ?? ''} />
-        <VerticalText title="Mobile No:" value={settings.mobile(row) ?? ''} />
+        <Field title="Name:" value={settings.name(row) ?? ''} />
+        <Field title="Mobile No:" value={settings.mobile(row) ?? ''} />
       </div>
-      <VerticalText
-        title="Document"
-        value={isolate`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
-      />
-      <CommonText as="h3" className="visitor-card-heading" text="Action" fontWeight={700} />
-      <div className="visitor-card-pair">
-        <CommonButton
-          title="View Details"
-          color={BLUE_FILL}
-          height={40}
-          onTap={() => void navigator.push(settings.open(row))}
+      {/* On the card itself: nothing is beside it, so it needs no box of its own. */}
+      <span className="visitor-field-title visitor-card-line">Document</span>
+      <span className="vertical-text-value visitor-field-value">
+        <ShownText
+          text={isolate`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
         />
+      </span>
+      <h3 className="visitor-card-heading">Action</h3>
+      <div className="visitor-card-pair">
+        <button
+          type="button"
+          className="common-button visitor-card-button visitor-card-view"
+          onClick={() => void navigator.push(settings.open(row))}
+          aria-label="View Details"
+          aria-busy={false}
+        >
+          View Details
+        </button>
         {/* No action yet: what it would send, and to whom, is not settled. */}
-        <CommonButton title="Send SMS" height={40} />
+        <button
+          type="button"
+          className="common-button visitor-card-button"
+          aria-label="Send SMS"
+          aria-busy={false}
+        >
+          Send SMS
+        </button>
       </div>
     </article>
   );
