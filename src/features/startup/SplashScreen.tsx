@@ -3,9 +3,10 @@ import { navigator, type ScreenKind, useController } from '@core/navigation/Navi
 import { session } from '@core/session';
 import { settings } from '@core/settings';
 import { imageCache } from '@ui/imageCache';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { BaseUrlController } from './BaseUrlController';
+import { FontWarmUp } from './FontWarmUp';
 
 /**
  * Where the splash sends the officer: the dashboard only with a stored, non-empty token
@@ -19,6 +20,8 @@ export function nextAfterSplash(): ScreenKind | null {
 
 export function SplashScreen() {
   const controller = useController(BaseUrlController, () => new BaseUrlController());
+  // After the splash screen's first frame, so that its image is not drawn later for it.
+  const [warmUp, setWarmUp] = useState(false);
   useEffect(() => {
     // The splash screen now covers the launch screen of the page.
     document.getElementById('launch')?.remove();
@@ -26,6 +29,7 @@ export function SplashScreen() {
     if (session.stored) navigator.preload('DashboardScreen');
     else {
       navigator.preload('LoginScreen');
+      setWarmUp(true);
       // Nobody is signed in: no document of an earlier sign-in stays on the device.
       void imageCache.clear();
     }
@@ -50,6 +54,7 @@ export function SplashScreen() {
           {...{ elementtiming: 'app-splash' }}
         />
       </main>
+      {warmUp && <FontWarmUp />}
     </div>
   );
 }
