@@ -3,10 +3,10 @@ import { navigator, type ScreenKind, useController } from '@core/navigation/Navi
 import { session } from '@core/session';
 import { settings } from '@core/settings';
 import { imageCache } from '@ui/imageCache';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { BaseUrlController } from './BaseUrlController';
-import { FontWarmUp } from './FontWarmUp';
+import { warmUpLoginFonts } from './fontWarmUp';
 
 /**
  * Where the splash sends the officer: the dashboard only with a stored, non-empty token
@@ -20,16 +20,15 @@ export function nextAfterSplash(): ScreenKind | null {
 
 export function SplashScreen() {
   const controller = useController(BaseUrlController, () => new BaseUrlController());
-  // After the splash screen's first frame, so that its image is not drawn later for it.
-  const [warmUp, setWarmUp] = useState(false);
   useEffect(() => {
     // The splash screen now covers the launch screen of the page.
     document.getElementById('launch')?.remove();
     void controller.baseUrlList();
+    let fontsWarmedUp: (() => void) | undefined;
     if (session.stored) navigator.preload('DashboardScreen');
     else {
       navigator.preload('LoginScreen');
-      setWarmUp(true);
+      fontsWarmedUp = warmUpLoginFonts();
       // Nobody is signed in: no document of an earlier sign-in stays on the device.
       void imageCache.clear();
     }
@@ -37,7 +36,10 @@ export function SplashScreen() {
       const next = nextAfterSplash();
       if (next) void navigator.openAsOnly(next);
     }, settings.splashDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      fontsWarmedUp?.();
+    };
   }, [controller]);
 
   return (
@@ -54,7 +56,6 @@ export function SplashScreen() {
           {...{ elementtiming: 'app-splash' }}
         />
       </main>
-      {warmUp && <FontWarmUp />}
     </div>
   );
 }
