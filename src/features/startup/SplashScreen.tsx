@@ -6,6 +6,7 @@ import { imageCache } from '@ui/imageCache';
 import { useEffect } from 'react';
 
 import { BaseUrlController } from './BaseUrlController';
+import { warmUpLoginFonts } from './fontWarmUp';
 
 /**
  * Where the splash sends the officer: the dashboard only with a stored, non-empty token
@@ -23,9 +24,11 @@ export function SplashScreen() {
     // The splash screen now covers the launch screen of the page.
     document.getElementById('launch')?.remove();
     void controller.baseUrlList();
+    let fontsWarmedUp: (() => void) | undefined;
     if (session.stored) navigator.preload('DashboardScreen');
     else {
       navigator.preload('LoginScreen');
+      fontsWarmedUp = warmUpLoginFonts();
       // Nobody is signed in: no document of an earlier sign-in stays on the device.
       void imageCache.clear();
     }
@@ -33,7 +36,10 @@ export function SplashScreen() {
       const next = nextAfterSplash();
       if (next) void navigator.openAsOnly(next);
     }, settings.splashDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      fontsWarmedUp?.();
+    };
   }, [controller]);
 
   return (

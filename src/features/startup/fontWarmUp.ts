@@ -1,0 +1,54 @@
+// The login screen sets its text in seven sizes and weights of the app's font. The browser
+// prepares each of them once, the first time text is laid out in it (on Linux a round trip
+// to the browser process for every face of the family at every size, the faces not yet
+// loaded included): done when the login screen is first drawn, that is in the one task that
+// draws it. Laid out while the splash screen shows and the page is idle, they are ready when
+// it comes, and the bold face is already loaded, so its text does not change font after the
+// first frame.
+import { whenIdle } from '@core/idle';
+
+/** The login screen's text: size in px and weight (the fields' labels, their text and
+ *  messages, the eye icon's button, the captcha and the Login title, the Change button). */
+const SIZES: readonly (readonly [number, number])[] = [
+  [16, 400],
+  [14, 400],
+  [12, 400],
+  [22, 400],
+  [16, 700],
+  [14, 700],
+];
+
+/**
+ * Once the page is idle, lays out text nobody sees or hears in each of the login screen's
+ * sizes; returns what cancels it, or takes the text away again.
+ */
+export function warmUpLoginFonts(): () => void {
+  let box: HTMLElement | null = null;
+  const cancel = whenIdle(() => {
+    box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    // Laid out, never drawn, and out of the way of the page's own boxes.
+    Object.assign(box.style, { position: 'absolute', visibility: 'hidden', pointerEvents: 'none' });
+    for (const [size, weight] of SIZES) {
+      const text = document.createElement('span');
+      text.style.fontSize = `${size}px`;
+      text.style.fontWeight = String(weight);
+      text.textContent = 'a';
+      box.append(text);
+    }
+    // A button's own size, which the Login button's box keeps.
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.tabIndex = -1;
+    button.style.fontFamily = 'var(--ion-font-family)';
+    button.textContent = 'a';
+    box.append(button);
+    document.body.append(box);
+    // Laid out now, in the idle time, rather than in the next frame.
+    box.getBoundingClientRect();
+  });
+  return () => {
+    cancel();
+    box?.remove();
+  };
+}
