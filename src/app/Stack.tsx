@@ -5,7 +5,7 @@ import { navigator } from '@core/navigation/Navigator';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { type FrameworkDelegate, preloadTransition } from '@ui/toolkit/nav';
 import { type ReactElement, type ReactPortal, useEffect, useRef, useState } from 'react';
-import { createPortal, flushSync } from 'react-dom';
+import { createPortal } from 'react-dom';
 
 defineApp();
 
@@ -22,10 +22,7 @@ function portalDelegate(setViews: Views): FrameworkDelegate {
       container.appendChild(page);
       const portal = createPortal(render(props), page, `page-${count++}`);
       portals.set(page, portal);
-      // Drawn now, into the page the stack has just added (hidden until its transition shows
-      // it), rather than in a task of React's own, which would wait behind the frames and
-      // style work the change of screen starts meanwhile.
-      flushSync(() => setViews((views) => [...views, portal]));
+      setViews((views) => [...views, portal]);
       return Promise.resolve(page);
     },
     removeViewFromDom: (_container: HTMLElement, page: HTMLElement) => {
