@@ -34,15 +34,25 @@ export interface Tab {
 /**
  * One label over its value, drawn as the shared vertical text draws it but without its column
  * of flex boxes and inline styles: a card in the long list is styled and laid out while the
- * officer scrolls, so it is kept to plain blocks and classes of this feature.
+ * officer scrolls, so it is kept to plain blocks and classes.
  */
-function Field({ title, value }: { title: string; value: Shown }) {
+function LabelAndValue({ title, value, spaced }: { title: string; value: Shown; spaced?: boolean }) {
   return (
-    <div className="visitor-field">
-      <span className="visitor-field-title">{title}</span>
+    <>
+      <span className={`vertical-text-title visitor-field-title${spaced ? ' visitor-card-line' : ''}`}>
+        {title}
+      </span>
       <span className="vertical-text-value visitor-field-value">
         <ShownText text={value} />
       </span>
+    </>
+  );
+}
+
+function Field({ title, value }: { title: string; value: Shown }) {
+  return (
+    <div className="visitor-field">
+      <LabelAndValue title={title} value={value} />
     </div>
   );
 }
@@ -55,17 +65,16 @@ function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
         <Field title="Mobile No:" value={settings.mobile(row) ?? ''} />
       </div>
       {/* On the card itself: nothing is beside it, so it needs no box of its own. */}
-      <span className="visitor-field-title visitor-card-line">Document</span>
-      <span className="vertical-text-value visitor-field-value">
-        <ShownText
-          text={isolate`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
-        />
-      </span>
+      <LabelAndValue
+        title="Document"
+        value={isolate`${settings.documentType(row) ?? ''} : ${settings.documentNumber(row) ?? ''}`}
+        spaced
+      />
       <h3 className="visitor-card-heading">Action</h3>
       <div className="visitor-card-pair">
         <button
           type="button"
-          className="common-button visitor-card-button visitor-card-view"
+          className="common-button common-button-title visitor-card-button visitor-card-view"
           onClick={() => void navigator.push(settings.open(row))}
           aria-label="View Details"
           aria-busy={false}
@@ -75,7 +84,7 @@ function RowCard<R>({ row, settings }: { row: R; settings: TabSettings<R> }) {
         {/* No action yet: what it would send, and to whom, is not settled. */}
         <button
           type="button"
-          className="common-button visitor-card-button"
+          className="common-button common-button-title visitor-card-button"
           aria-label="Send SMS"
           aria-busy={false}
         >
