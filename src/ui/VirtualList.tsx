@@ -50,6 +50,29 @@ interface Range {
 
 const sameRange = (a: Range, b: Range) => a.start === b.start && a.end === b.end;
 
+/**
+ * One row nearer to `target`: the next row the way the officer scrolls (else the other way),
+ * with the rows `target` leaves out dropped at once. Far away, `target` itself.
+ */
+function towards(now: Range, target: Range, downwards: boolean): Range {
+  if (target.end <= now.start || target.start >= now.end) return target;
+  let start = Math.max(now.start, target.start);
+  let end = Math.min(now.end, target.end);
+  const below = end < target.end;
+  const above = start > target.start;
+  if (below && (downwards || !above)) end += 1;
+  else if (above) start -= 1;
+  return { start, end };
+}
+
+// Idle time between frames where the browser tells it; a task soon after otherwise.
+const whenIdle = (run: (deadline: IdleDeadline) => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run)
+    : window.setTimeout(() => run({ didTimeout: false, timeRemaining: () => 8 }), 16);
+const cancelIdle = (id: number): void =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id);
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -69,10 +92,12 @@ const Row = memo(function Row<T>({ item, index, render, observe }: RowProps<T>) 
 
 /**
  * A list that renders only the rows in view and about a screen around them. It is its own
- * scroller and fills its parent; put it in an `IonContent` with `scrollY={false}`. Rows are
- * drawn in batches: most scrolled frames draw nothing new, and a batch is drawn between
- * frames while the rows already drawn still cover the screen. Rows may differ in height: each
- * is measured when drawn, and rows not drawn yet are assumed to be as tall as the ones measured.
+ * scroller and fills its parent; put it in an `IonContent` with `scrollY={false}`. Rows ahead
+ * of the view are drawn one at a time in the idle time between frames, and laid out there, so
+ * that scrolled frames have no new rows to lay out; where idle time runs short, a batch is
+ * drawn between frames while the rows already drawn still cover the screen. Rows may differ
+ * in height: each is measured when drawn, and rows not drawn yet are assumed to be as tall as
+ * the ones measured.
  */
 export function VirtualList<T>({
   items,
@@ -140,17 +165,60 @@ export function VirtualList<T>({
     pending.current = false;
   }, [range]);
 
+  // Rows wanted ahead of the view are drawn one at a time while the page is idle between
+  // frames, each laid out in the same idle time, so that a frame rarely has new rows to lay
+  // out (a batch of them overruns its frame on a slow phone); the batches below are left for
+  // when idle time does not come.
+  const idle = useRef<number | null>(null);
+  // About how long a row takes to draw and lay out: one is drawn only in idle time as long.
+  const stepCost = useRef(0);
+  const step = useCallback(
+    (deadline: IdleDeadline) => {
+      idle.current = null;
+      const el = scroller.current;
+      if (!el || el.clientHeight === 0) return;
+      for (;;) {
+        const target = wanted(el);
+        const now = rangeRef.current;
+        if (sameRange(target, now)) return;
+        if (deadline.timeRemaining() < stepCost.current) {
+          // Idle time too short for a row as costly as the last: the guess comes down, so that
+          // one dear row does not stop the drawing ahead for good.
+          stepCost.current *= 0.75;
+          break;
+        }
+        const next = towards(now, target, downwards.current);
+        const started = performance.now();
+        pending.current = false;
+        flushSync(() => setRange(next));
+        // Laid out here rather than in the coming frame.
+        void rowsBox.current?.offsetHeight;
+        stepCost.current = (stepCost.current + performance.now() - started) / 2;
+      }
+      idle.current = whenIdle(step);
+    },
+    [wanted],
+  );
+  useEffect(
+    () => () => {
+      if (idle.current !== null) cancelIdle(idle.current);
+    },
+    [],
+  );
+
   const update = useCallback(() => {
     const el = scroller.current;
     if (!el || el.clientHeight === 0) return;
     if (el.scrollTop !== lastTop.current) downwards.current = el.scrollTop > lastTop.current;
     lastTop.current = el.scrollTop;
     const urgency = need(el);
+    if (urgency !== 'now' && idle.current === null && !sameRange(wanted(el), rangeRef.current))
+      idle.current = whenIdle(step);
     if (urgency === 'none' || (urgency === 'soon' && pending.current)) return;
     const next = wanted(el);
     if (sameRange(next, rangeRef.current)) return;
-    // An empty stretch on screen is filled before the frame; otherwise the batch is drawn
-    // between frames, in slices that let scrolling go on.
+    // An empty stretch on screen is filled before the frame; less than a screen drawn ahead,
+    // the rest is drawn as a batch between frames, in slices that let scrolling go on.
     if (urgency === 'now') {
       pending.current = false;
       flushSync(() => setRange(next));
@@ -158,7 +226,7 @@ export function VirtualList<T>({
       pending.current = true;
       startTransition(() => setRange(next));
     }
-  }, [need, wanted]);
+  }, [need, wanted, step]);
 
   // A measurement changed the height of all rows, or the place of the first drawn one: both
   // are written straight to the page, without drawing the rows again.
