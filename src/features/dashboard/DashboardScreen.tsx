@@ -10,6 +10,8 @@ import { navigator, prepareController, useController, useRouteId } from '@core/n
 import { PRIMARY, WHITE } from '@ui/colors';
 import { CommonText } from '@ui/CommonText';
 import { ProgressView } from '@ui/ProgressView';
+import { Button } from '@ui/toolkit/button';
+import { Buttons, Header, Title, Toolbar } from '@ui/toolkit/header';
 import { Icon, type IconShapes } from '@ui/toolkit/icon';
 import { Content, Page } from '@ui/toolkit/page';
 import bedOutline from 'ionicons/svg/bed-outline.svg?shapes';
@@ -18,12 +20,13 @@ import flag from 'ionicons/svg/flag.svg?shapes';
 import hardwareChipOutline from 'ionicons/svg/hardware-chip-outline.svg?shapes';
 import home from 'ionicons/svg/home.svg?shapes';
 import logOutOutline from 'ionicons/svg/log-out-outline.svg?shapes';
+import menuIcon from 'ionicons/svg/menu.svg?shapes';
+import notificationsOutline from 'ionicons/svg/notifications-outline.svg?shapes';
 import phonePortraitOutline from 'ionicons/svg/phone-portrait-outline.svg?shapes';
 import search from 'ionicons/svg/search.svg?shapes';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { AppBar } from './AppBar';
 import { DashboardController, type MenuIcon, type MenuRow } from './DashboardController';
 import { DashComponent } from './DashComponent';
 import { FcmController } from './FcmController';
@@ -159,8 +162,8 @@ const Drawer = observer(function Drawer({
 
 const newController = () => new DashboardController();
 
-// This code comes while the login screen waits for the officer: the screen's app bar, spinner
-// and a tile are drawn once, hidden, while the page is idle, and gone before the dashboard is
+// This code comes while the login screen waits for the officer: the toolkit elements drawn
+// here are met once, hidden, while the page is idle, and gone before the dashboard is drawn
 // (its route opening prepares it, always before it is drawn).
 const endWarmUp = warmUpDashboard([logo, hotelImage, tenancyImage, vehicleImage, organizationImage]);
 
@@ -185,7 +188,21 @@ function DashboardScreen() {
   }, [drawerOpen, routeId]);
   return (
     <Page className="dashboard-screen">
-      <AppBar onMenu={() => setDrawerOpen(true)} onNotifications={() => open(pages.notifications)} />
+      <Header>
+        <Toolbar className="app-bar">
+          <Buttons slot="start">
+            <Button aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+              <Icon slot="icon-only" src={menuIcon} aria-hidden="true" />
+            </Button>
+          </Buttons>
+          <Title>TOLBEX</Title>
+          <Buttons slot="end">
+            <Button aria-label="Notifications" onClick={() => open(pages.notifications)}>
+              <Icon slot="icon-only" src={notificationsOutline} aria-hidden="true" />
+            </Button>
+          </Buttons>
+        </Toolbar>
+      </Header>
       <Content>
         <Body controller={controller} />
       </Content>
