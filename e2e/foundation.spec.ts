@@ -132,6 +132,55 @@ test('a successful login stores the sign-in and opens the dashboard over the log
   );
 });
 
+test("the dashboard's pieces drawn ahead on the login screen are never seen and gone before it is", async ({
+  page,
+}) => {
+  // What the page adds to its body beside the app's root, as it is when added.
+  await page.addInitScript(() => {
+    const added: { el: Element; hidden: boolean; inert: boolean; size: string; toolbar: boolean }[] = [];
+    (window as unknown as { __added: typeof added }).__added = added;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.parentNode !== document.body || n.id === 'root') continue;
+          const box = n.getBoundingClientRect();
+          added.push({
+            el: n,
+            hidden: n.getAttribute('aria-hidden') === 'true' && getComputedStyle(n).visibility === 'hidden',
+            inert: n.inert,
+            size: `${box.width}x${box.height}`,
+            toolbar: n.querySelector('ion-toolbar') !== null,
+          });
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  // The officer takes a while to type: the dashboard's code and its pieces come meanwhile.
+  await expect(visiblePage(page).getByLabel('Username')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __added: { toolbar: boolean }[] }).__added.some((a) => a.toolbar),
+      ),
+    )
+    .toBe(true);
+  await fillLogin(page, DEMO_USERNAME, DEMO_PASSWORD);
+  await visiblePage(page).getByRole('button', { name: 'Login' }).click();
+  await expect(visiblePage(page).getByText('HOTEL/LODGE', { exact: true })).toBeVisible();
+  const ahead = await page.evaluate(() =>
+    (
+      window as unknown as {
+        __added: { el: Element; hidden: boolean; inert: boolean; size: string; toolbar: boolean }[];
+      }
+    ).__added
+      .filter((a) => a.toolbar)
+      .map(({ el, hidden, inert, size }) => ({ hidden, inert, size, left: el.isConnected })),
+  );
+  expect(ahead).toEqual([{ hidden: true, inert: true, size: '0x0', left: false }]);
+  // The dashboard's own app bar is the only one.
+  await expect(page.locator('ion-toolbar')).toHaveCount(1);
+});
+
 test('a refused login shows the backend error and stores nothing', async ({ page }) => {
   await page.goto('/');
   await fillLogin(page, DEMO_USERNAME, 'wrong-password');

@@ -31,6 +31,7 @@ import { DashboardController, type MenuIcon, type MenuRow } from './DashboardCon
 import { DashComponent } from './DashComponent';
 import { FcmController } from './FcmController';
 import { pages } from './pages';
+import { warmUpDashboard } from './warmUp';
 
 const ICONS: Record<MenuIcon, IconShapes> = {
   dashboard: hardwareChipOutline,
@@ -161,8 +162,14 @@ const Drawer = observer(function Drawer({
 
 const newController = () => new DashboardController();
 
+// This code comes while the login screen waits for the officer: the toolkit elements drawn
+// here are met once, hidden, while the page is idle, and gone before the dashboard is drawn
+// (its route opening prepares it, always before it is drawn).
+const endWarmUp = warmUpDashboard([logo, hotelImage, tenancyImage, vehicleImage, organizationImage]);
+
 /** The dashboard's request goes out as its route opens (right after a sign-in), before the drawing. */
 export function prepare(routeId: number): void {
+  endWarmUp();
   prepareController(DashboardController, newController, routeId);
 }
 

@@ -1,0 +1,92 @@
+// The dashboard's first drawing meets the toolkit's app bar (header, toolbar, title, button
+// groups, a button in a toolbar) and its spinner for the first time: each element's first
+// instance parses its shadow styles and renders its shadow content, and the frame after it
+// builds their style rules and lays them out, all on the way from the Login tap to the
+// tiles, where a later sign-in finds them ready. The dashboard's code comes while the login
+// screen waits for the officer: once the page is idle, one instance of each is drawn where
+// nobody sees, hears or reaches it, laid out, and taken away again.
+import '@ui/toolkit/button';
+import '@ui/toolkit/header';
+import '@ui/toolkit/spinner';
+
+import { whenIdle } from '@core/idle';
+
+/** The dashboard's pictures, fetched and decoded ahead, as the second open finds them. */
+function fetchPictures(sources: readonly string[]): void {
+  for (const src of sources) {
+    const picture = new Image();
+    picture.src = src;
+    // A picture that cannot be had now is fetched again as the dashboard draws it.
+    picture.decode().catch(() => undefined);
+  }
+}
+
+/** The app bar as the dashboard draws it, and the spinner it shows while its counts come. */
+function elements(): HTMLElement {
+  const make = (tag: string, attributes: Record<string, string> = {}, text?: string) => {
+    const el = document.createElement(tag);
+    for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, value);
+    if (text !== undefined) el.textContent = text;
+    return el;
+  };
+  const header = make('ion-header');
+  const toolbar = make('ion-toolbar', { class: 'app-bar' });
+  for (const slot of ['start', 'end']) {
+    const buttons = make('ion-buttons', { slot });
+    const button = make('ion-button');
+    button.append(make('span', { class: 'icon', slot: 'icon-only' }));
+    buttons.append(button);
+    toolbar.append(buttons);
+  }
+  toolbar.append(make('ion-title', {}, 'TOLBEX'));
+  header.append(toolbar);
+  const spinner = make('ion-spinner', { name: 'circular' });
+  const page = make('div');
+  page.style.width = '100vw';
+  page.append(header, spinner);
+  return page;
+}
+
+/**
+ * Once the page is idle, draws the dashboard's toolkit elements once, hidden, and takes them
+ * away after their first frame; returns what stops it and takes them away at once (before
+ * the dashboard itself is drawn).
+ */
+export function warmUpDashboard(pictures: readonly string[]): () => void {
+  // Nothing to prepare where nothing is drawn (the unit tests' plain runtime).
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return () => undefined;
+  let box: HTMLElement | null = null;
+  let frame = 0;
+  let cancelIdle = whenIdle(() => {
+    fetchPictures(pictures);
+    box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.inert = true;
+    // Laid out, never painted, taking no room and out of the way of every pointer.
+    Object.assign(box.style, {
+      position: 'fixed',
+      top: '0',
+      left: '0',
+      width: '0',
+      height: '0',
+      overflow: 'hidden',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+    });
+    box.append(elements());
+    document.body.append(box);
+    // The elements render their shadow content in the next animation frame, which then
+    // styles and lays it out; once the page is idle after that, they go.
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      cancelIdle = whenIdle(stop);
+    });
+  });
+  function stop() {
+    cancelIdle();
+    cancelAnimationFrame(frame);
+    box?.remove();
+    box = null;
+  }
+  return stop;
+}
