@@ -59,7 +59,8 @@ test('the login and the dashboard define and draw their own elements, and only t
 }) => {
   await page.goto('/');
   await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
-  await expectDrawn(page, ['ion-app', 'ion-nav', 'ion-content', 'ion-button']);
+  // The captcha's Change is a plain button with the toolkit's ripple in it.
+  await expectDrawn(page, ['ion-app', 'ion-nav', 'ion-content', 'ion-ripple-effect']);
   // Drawn by screens not open yet: their code has not come.
   const later = ['ion-segment', 'ion-segment-button', 'ion-modal'];
   expect(await page.evaluate((tags) => tags.filter((t) => customElements.get(t)), later)).toEqual([]);
