@@ -59,7 +59,8 @@ test('the login and the dashboard define and draw their own elements, and only t
 }) => {
   await page.goto('/');
   await expect(visiblePage(page).getByRole('button', { name: 'Login' })).toBeVisible();
-  await expectDrawn(page, ['ion-app', 'ion-nav', 'ion-content', 'ion-button']);
+  // The captcha's Change is a plain button with the toolkit's ripple in it.
+  await expectDrawn(page, ['ion-app', 'ion-nav', 'ion-content', 'ion-ripple-effect']);
   // Drawn by screens not open yet: their code has not come.
   const later = ['ion-segment', 'ion-segment-button', 'ion-modal'];
   expect(await page.evaluate((tags) => tags.filter((t) => customElements.get(t)), later)).toEqual([]);
@@ -78,6 +79,39 @@ test('the login and the dashboard define and draw their own elements, and only t
   expect(bar.slice(0, 2)).toEqual([TOOLBAR_ICON, TOOLBAR_ICON]);
   expect(bar.length).toBeGreaterThan(2);
   for (const icon of bar.slice(2)) expect(icon).toEqual(MENU_ICON);
+});
+
+test("the captcha's Change answers as the toolkit's clear button: a ripple, a new number, the focus tint", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const v = visiblePage(page);
+  const change = v.getByRole('button', { name: 'Change' });
+  const before = await v.getByTestId('captcha').textContent();
+  const box = await change.boundingBox();
+  if (!box) throw new Error('no Change button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The app element's tap handling draws the toolkit's ripple in it.
+  await expect
+    .poll(() =>
+      change.evaluate(
+        (el) =>
+          el.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0,
+      ),
+    )
+    .toBeGreaterThan(0);
+  await page.mouse.up();
+  await expect(v.getByTestId('captcha')).not.toHaveText(before ?? '');
+
+  // Reached from the keyboard (after the password's eye), it is tinted as the toolkit's button was.
+  await page.goto('/');
+  await v.getByLabel('Password', { exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(change).toBeFocused();
+  await expect(change).toHaveClass(/ion-focused/);
+  expect(await change.evaluate((el) => getComputedStyle(el, '::after').opacity)).toBe('0.12');
 });
 
 test('the visitor results define and draw the segment', async ({ page }) => {

@@ -7,9 +7,9 @@ import { CommonButton } from '@ui/CommonButton';
 import { CommonTextField } from '@ui/CommonTextField';
 import { Form, FormKey, isBlank } from '@ui/form';
 import { TextHolder } from '@ui/TextHolder';
-import { Button } from '@ui/toolkit/button';
 import { Icon } from '@ui/toolkit/icon';
 import { Content, Page } from '@ui/toolkit/page';
+import { Ripple } from '@ui/toolkit/ripple';
 import eyeOffOutline from 'ionicons/svg/eye-off-outline.svg?shapes';
 import eyeOutline from 'ionicons/svg/eye-outline.svg?shapes';
 import { observer } from 'mobx-react-lite';
@@ -86,13 +86,15 @@ function LoginScreen() {
             />
             <div className="captcha-row">
               <CaptchaBox controller={controller} />
-              <Button
-                fill="clear"
-                className="captcha-change"
+              {/* Drawn as the toolkit's clear button draws, without its element. */}
+              <button
+                type="button"
+                className="captcha-change ion-activatable ion-focusable"
                 onClick={() => controller.generateRandomNumber()}
               >
-                Change
-              </Button>
+                <span className="captcha-change-inner">Change</span>
+                <Ripple />
+              </button>
             </div>
             <CommonTextField
               className="captcha-field"
