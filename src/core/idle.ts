@@ -1,12 +1,16 @@
+// Where the browser has no idle callbacks: what is left of a frame after a short pause.
+const AFTER_A_PAUSE: IdleDeadline = { didTimeout: false, timeRemaining: () => 8 };
+
 /**
- * Runs `task` once the page is idle, or after `limitMs` at the latest; returns the cancel.
- * Where the browser has no idle callbacks, it runs after a short pause.
+ * Runs `task` once the page is idle, or after `limitMs` at the latest (`Infinity`: only when
+ * idle), with the idle time it has; returns the cancel. Where the browser has no idle
+ * callbacks, it runs after a short pause.
  */
-export function whenIdle(task: () => void, limitMs = 2000): () => void {
+export function whenIdle(task: (deadline: IdleDeadline) => void, limitMs = 2000): () => void {
   if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(task, Math.min(200, limitMs));
+    const timer = setTimeout(() => task(AFTER_A_PAUSE), Math.min(200, limitMs));
     return () => clearTimeout(timer);
   }
-  const id = requestIdleCallback(task, { timeout: limitMs });
+  const id = requestIdleCallback(task, Number.isFinite(limitMs) ? { timeout: limitMs } : {});
   return () => cancelIdleCallback(id);
 }

@@ -1,5 +1,6 @@
 // The long lists of the app: only the rows in view and around them are drawn. Rows are
 // measured by useRowMeasuring and further pages asked for by useLoadMoreAtEnd.
+import { whenIdle } from '@core/idle';
 import {
   memo,
   type ReactNode,
@@ -64,14 +65,6 @@ function towards(now: Range, target: Range, downwards: boolean): Range {
   else if (above) start -= 1;
   return { start, end };
 }
-
-// Idle time between frames where the browser tells it; a task soon after otherwise.
-const whenIdle = (run: (deadline: IdleDeadline) => void): number =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run)
-    : window.setTimeout(() => run({ didTimeout: false, timeRemaining: () => 8 }), 16);
-const cancelIdle = (id: number): void =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id);
 
 interface RowProps<T> {
   item: T;
@@ -169,7 +162,7 @@ export function VirtualList<T>({
   // frames, each laid out in the same idle time, so that a frame rarely has new rows to lay
   // out (a batch of them overruns its frame on a slow phone); the batches below are left for
   // when idle time does not come.
-  const idle = useRef<number | null>(null);
+  const idle = useRef<(() => void) | null>(null);
   // About how long a row takes to draw and lay out: one is drawn only in idle time as long.
   const stepCost = useRef(0);
   const step = useCallback(
@@ -195,13 +188,13 @@ export function VirtualList<T>({
         void rowsBox.current?.offsetHeight;
         stepCost.current = (stepCost.current + performance.now() - started) / 2;
       }
-      idle.current = whenIdle(step);
+      idle.current = whenIdle(step, Infinity);
     },
     [wanted],
   );
   useEffect(
     () => () => {
-      if (idle.current !== null) cancelIdle(idle.current);
+      idle.current?.();
     },
     [],
   );
@@ -213,7 +206,7 @@ export function VirtualList<T>({
     lastTop.current = el.scrollTop;
     const urgency = need(el);
     if (urgency !== 'now' && idle.current === null && !sameRange(wanted(el), rangeRef.current))
-      idle.current = whenIdle(step);
+      idle.current = whenIdle(step, Infinity);
     if (urgency === 'none' || (urgency === 'soon' && pending.current)) return;
     const next = wanted(el);
     if (sameRange(next, rangeRef.current)) return;
