@@ -9,7 +9,7 @@ import '@ui/toolkit/button';
 import '@ui/toolkit/header';
 import '@ui/toolkit/spinner';
 
-import { whenIdle } from '@core/idle';
+import { warmUpHidden } from '@ui/hiddenWarmUp';
 
 /** The dashboard's pictures, fetched and decoded ahead, as the second open finds them. */
 function fetchPictures(sources: readonly string[]): void {
@@ -53,40 +53,11 @@ function elements(): HTMLElement {
  * the dashboard itself is drawn).
  */
 export function warmUpDashboard(pictures: readonly string[]): () => void {
-  // Nothing to prepare where nothing is drawn (the unit tests' plain runtime).
-  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return () => undefined;
-  let box: HTMLElement | null = null;
-  let frame = 0;
-  let cancelIdle = whenIdle(() => {
-    fetchPictures(pictures);
-    box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.inert = true;
-    // Laid out, never painted, taking no room and out of the way of every pointer.
-    Object.assign(box.style, {
-      position: 'fixed',
-      top: '0',
-      left: '0',
-      width: '0',
-      height: '0',
-      overflow: 'hidden',
-      visibility: 'hidden',
-      pointerEvents: 'none',
-    });
-    box.append(elements());
-    document.body.append(box);
-    // The elements render their shadow content in the next animation frame, which then
-    // styles and lays it out; once the page is idle after that, they go.
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      cancelIdle = whenIdle(stop);
-    });
-  });
-  function stop() {
-    cancelIdle();
-    cancelAnimationFrame(frame);
-    box?.remove();
-    box = null;
-  }
-  return stop;
+  return warmUpHidden(
+    () => {
+      fetchPictures(pictures);
+      return [elements()];
+    },
+    { afterFrame: true },
+  );
 }

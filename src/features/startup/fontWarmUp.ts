@@ -5,7 +5,7 @@
 // draws it. Laid out while the splash screen shows and the page is idle, they are ready when
 // it comes, and the bold face is already loaded, so its text does not change font after the
 // first frame.
-import { whenIdle } from '@core/idle';
+import { warmUpHidden } from '@ui/hiddenWarmUp';
 
 /** The login screen's text: size in px and weight (the fields' labels, their text and
  *  messages, the eye icon's button, the captcha and the Login title, the Change button). */
@@ -18,37 +18,27 @@ const SIZES: readonly (readonly [number, number])[] = [
   [14, 700],
 ];
 
+/** Text in each of the login screen's sizes, and a button's own size, which the Login button's box keeps. */
+function texts(): Node[] {
+  const spans = SIZES.map(([size, weight]) => {
+    const text = document.createElement('span');
+    text.style.fontSize = `${size}px`;
+    text.style.fontWeight = String(weight);
+    text.textContent = 'a';
+    return text;
+  });
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.tabIndex = -1;
+  button.style.fontFamily = 'var(--ion-font-family)';
+  button.textContent = 'a';
+  return [...spans, button];
+}
+
 /**
  * Once the page is idle, lays out text nobody sees or hears in each of the login screen's
  * sizes; returns what cancels it, or takes the text away again.
  */
 export function warmUpLoginFonts(): () => void {
-  let box: HTMLElement | null = null;
-  const cancel = whenIdle(() => {
-    box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    // Laid out, never drawn, and out of the way of the page's own boxes.
-    Object.assign(box.style, { position: 'absolute', visibility: 'hidden', pointerEvents: 'none' });
-    for (const [size, weight] of SIZES) {
-      const text = document.createElement('span');
-      text.style.fontSize = `${size}px`;
-      text.style.fontWeight = String(weight);
-      text.textContent = 'a';
-      box.append(text);
-    }
-    // A button's own size, which the Login button's box keeps.
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.tabIndex = -1;
-    button.style.fontFamily = 'var(--ion-font-family)';
-    button.textContent = 'a';
-    box.append(button);
-    document.body.append(box);
-    // Laid out now, in the idle time, rather than in the next frame.
-    box.getBoundingClientRect();
-  });
-  return () => {
-    cancel();
-    box?.remove();
-  };
+  return warmUpHidden(texts);
 }
