@@ -33,6 +33,33 @@ test('the splash shows the logo, then the login screen after three seconds', asy
   expect(await storeKeys(page)).toEqual(['tolbex.baseurl']);
 });
 
+test("the snackbar's code comes once the login screen is drawn, not while the splash shares the link", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashGoneAt?: number };
+    new MutationObserver(() => {
+      if (
+        w.__splashGoneAt === undefined &&
+        document.querySelector('.login-screen') &&
+        !document.querySelector('.splash-screen')
+      )
+        w.__splashGoneAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(visiblePage(page).getByLabel('Username')).toBeVisible();
+  const loaded = () =>
+    page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => /\/SnackbarHost-[^/]*\.js$/.test(e.name));
+      const gone = (window as unknown as { __splashGoneAt?: number }).__splashGoneAt;
+      return entry && gone !== undefined ? { afterTheSplash: entry.startTime >= gone } : null;
+    });
+  await expect.poll(loaded, { timeout: 10_000 }).toEqual({ afterTheSplash: true });
+});
+
 test('a stored token goes to the dashboard, whose requests use the discovered base URL', async ({
   page,
   openSignedIn,

@@ -7,9 +7,11 @@ import { type ComponentType, type ReactNode, useEffect, useState, useSyncExterna
 
 import { OfflineBanner } from './OfflineBanner';
 
-// The toast's code is not in the start-up JavaScript. It loads once the first screen is
-// idle, so that a snackbar shown later without a network has it, or with the first
-// snackbar if that comes sooner; a load that failed is tried again with the next one.
+// The toast's code is not in the start-up JavaScript. It loads once the screen after the
+// splash screen is drawn and the page is idle, so that a snackbar shown later without a
+// network has it, or with the first snackbar if that comes sooner; a load that failed is
+// tried again with the next one. Not while the splash screen shows: on a weak network it
+// would share the link with the code of the screen that comes next.
 let snackbarHost: Promise<ComponentType> | null = null;
 function loadSnackbarHost(): Promise<ComponentType> {
   snackbarHost ??= import('./SnackbarHost').then(
@@ -22,11 +24,15 @@ function loadSnackbarHost(): Promise<ComponentType> {
   return snackbarHost;
 }
 
+/** Whether the stack has taken over from the splash screen, with the screen after it drawn. */
+const splashScreenGone = () => navigator.depth > 0 && navigator.homeScreen() === null;
+
 const Snackbars = observer(function Snackbars() {
   const [Host, setHost] = useState<ComponentType | null>(null);
   const wanted = feedback.current !== null;
+  const splashGone = useSyncExternalStore(navigator.subscribe, splashScreenGone);
   useEffect(() => {
-    if (Host) return;
+    if (Host || (!wanted && !splashGone)) return;
     let live = true;
     const load = () =>
       loadSnackbarHost().then(
@@ -39,7 +45,7 @@ const Snackbars = observer(function Snackbars() {
       live = false;
       idle?.();
     };
-  }, [Host, wanted]);
+  }, [Host, wanted, splashGone]);
   return Host ? <Host /> : null;
 });
 
