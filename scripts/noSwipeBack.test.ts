@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
-import { isSwipeBackModule } from './noSwipeBack.ts';
+import { isSwipeBackModule, swipeBackGiven } from './noSwipeBack.ts';
 
 const COMPONENTS = 'node_modules/@ionic/core/components';
 
@@ -17,5 +17,11 @@ describe('the swipe-back gesture left out', () => {
     expect(nav).toContain(`import("./${found[0]}")).createSwipeBackGesture(`);
     // Elements are never taken for it.
     expect(isSwipeBackModule(nav)).toBe(false);
+    // The element is given the gesture at once: no file is asked for.
+    const given = swipeBackGiven(nav);
+    expect(given).not.toContain(`import("./${found[0]}")`);
+    expect(given).toContain(
+      '(await Promise.resolve({ createSwipeBackGesture: () => ({ enable() {}, destroy() {} }) })).createSwipeBackGesture(',
+    );
   });
 });
