@@ -81,8 +81,10 @@ test('the four choosers cascade, their search boxes filter, and the geographic R
   await choose(v, 'District', 'Pune', 'pun');
   await backend.clearRequests();
   await choose(v, 'Taluka', 'Haveli / East', 'HAVELI');
-  const [lookup] = await backend.requests('/getpolicestationBytaluka');
-  expect(lookup?.rawPath).toBe('/api/getpolicestationBytaluka/Haveli%20%2F%20East');
+  // The lookup leaves once the choice is made; on a busy machine it reaches the backend a moment later.
+  await expect
+    .poll(async () => (await backend.requests('/getpolicestationBytaluka'))[0]?.rawPath)
+    .toBe('/api/getpolicestationBytaluka/Haveli%20%2F%20East');
 
   await chooser(v, 'Police Station').click();
   const menu = v.locator('.chooser-menu');
