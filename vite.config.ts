@@ -7,6 +7,7 @@ import { appServiceWorker, buildServiceWorker } from './scripts/appServiceWorker
 import { compileHints } from './scripts/compileHints.ts';
 import { contentSecurityPolicyMeta, demoDeploymentWarning } from './scripts/contentSecurityPolicy.ts';
 import { followDemoPort } from './scripts/demoPort.ts';
+import { firstScreenChunks } from './scripts/firstScreenChunk.ts';
 import { iconShapes } from './scripts/iconShapes.ts';
 import { noSwipeBack } from './scripts/noSwipeBack.ts';
 import { recordReaders } from './scripts/recordReaders.ts';
@@ -28,6 +29,8 @@ export const alias = {
 // @ionic/react and @ionic/core declare no side effects; marking them free of side
 // effects (except their CSS) lets the bundler drop the components the app never uses.
 const SIDE_EFFECT_FREE = /node_modules[\\/](@ionic[\\/](react|core)|ionicons)[\\/]/;
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 const outDir = process.env.OUT_DIR ?? 'dist';
 
@@ -53,6 +56,13 @@ export default defineConfig({
     iconShapes(),
     noSwipeBack(),
     compileHints(),
+    // The login screen's code in two files (see scripts/firstScreenChunk.ts).
+    firstScreenChunks({
+      names: { entry: 'index', before: 'Stack', screen: 'first-screen' },
+      entry: source('main.tsx'),
+      before: [source('app/Stack.tsx')],
+      screen: source('features/auth/LoginScreen.tsx'),
+    }),
     contentSecurityPolicyMeta(),
     demoDeploymentWarning(),
     pushServiceWorker(),
