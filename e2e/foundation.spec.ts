@@ -33,7 +33,7 @@ test('the splash shows the logo, then the login screen after three seconds', asy
   expect(await storeKeys(page)).toEqual(['tolbex.baseurl']);
 });
 
-test("the snackbar's code comes once the login screen is drawn, not while the splash shares the link", async ({
+test("the snackbar's code comes once the login screen is drawn, not while the splash shows", async ({
   page,
 }) => {
   await page.addInitScript(() => {

@@ -10,8 +10,8 @@ import { OfflineBanner } from './OfflineBanner';
 // The toast's code is not in the start-up JavaScript. It loads once the screen after the
 // splash screen is drawn and the page is idle, so that a snackbar shown later without a
 // network has it, or with the first snackbar if that comes sooner; a load that failed is
-// tried again with the next one. Not while the splash screen shows: on a weak network it
-// would share the link with the code of the screen that comes next.
+// tried again with the next one. Not while the splash screen shows: what the page asks for
+// then is the stack's code and the next screen's, nothing it does not need to draw them.
 let snackbarHost: Promise<ComponentType> | null = null;
 function loadSnackbarHost(): Promise<ComponentType> {
   snackbarHost ??= import('./SnackbarHost').then(
