@@ -265,6 +265,36 @@ test('a tab of thousands of rows draws only the rows in view', async ({ page, op
   expect(before).toBeLessThan(40);
 });
 
+test('while the list scrolls its rows are layers of their own, and once it stops they are drawn together again', async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  await hotelResults(
+    page,
+    backend,
+    openSignedIn,
+    Array.from({ length: 300 }, (_, i) => `Guest ${i}`),
+  );
+  // A layer snaps to whole device pixels: the rows at rest are drawn as the screenshots know them.
+  const looks = () =>
+    scroller(page, 'Hotel').evaluate(async (el, by) => {
+      el.scrollTop += by;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = [el.querySelector('.virtual-list-window'), ...el.querySelectorAll('[data-index]')];
+      return [...new Set(drawn.map((row) => row && getComputedStyle(row).willChange))];
+    }, 100);
+  expect(await looks()).toEqual(['transform']);
+  expect(await looks()).toEqual(['transform']);
+  await expect
+    .poll(() =>
+      scroller(page, 'Hotel').evaluate(
+        (el) => getComputedStyle(el.querySelector('[data-index]')!).willChange,
+      ),
+    )
+    .toBe('auto');
+});
+
 test('scrolling up through rows of differing heights moves every drawn row by the distance scrolled', async ({
   page,
   openSignedIn,

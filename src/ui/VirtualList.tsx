@@ -245,17 +245,31 @@ export function VirtualList<T>({
     length: items.length,
   });
 
-  // One passive listener that only reads the scroll position.
+  // One passive listener that only reads the scroll position. While the officer scrolls, the
+  // rows are layers of their own, so that a row coming or going repaints only itself rather
+  // than every drawn row; a quarter of a second after the last scroll they are drawn together
+  // again, as at rest (layers snap to whole device pixels, the rows at rest need not).
   const onScroll = loadMore.onScroll;
   useEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
+    let settled: ReturnType<typeof setTimeout> | undefined;
     const listener = () => {
       update();
       onScroll();
+      if (settled === undefined) el.classList.add('virtual-list-scrolling');
+      else clearTimeout(settled);
+      settled = setTimeout(() => {
+        settled = undefined;
+        el.classList.remove('virtual-list-scrolling');
+      }, 250);
     };
     el.addEventListener('scroll', listener, { passive: true });
-    return () => el.removeEventListener('scroll', listener);
+    return () => {
+      el.removeEventListener('scroll', listener);
+      clearTimeout(settled);
+      el.classList.remove('virtual-list-scrolling');
+    };
   }, [update, onScroll]);
 
   // The list grew, shrank or was replaced: draw what now belongs on screen.
