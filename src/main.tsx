@@ -13,11 +13,14 @@ import '@app/layout.css';
 
 import { App, preloadStack, startApp } from '@app/App';
 import { start } from '@app/startup';
+import { nextTask } from '@core/idle';
 import { keepAppFiles, loadPlatform } from '@platform';
 import { createRoot } from 'react-dom/client';
 
 preloadStack();
-void loadPlatform().then((p) =>
+// The start-up steps begin in a task after the one that evaluates this script, so that the
+// page is not held for both at once.
+void Promise.all([loadPlatform(), nextTask()]).then(([p]) =>
   start(p, () => {
     startApp();
     const container = document.getElementById('root');

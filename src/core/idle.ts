@@ -14,3 +14,19 @@ export function whenIdle(task: (deadline: IdleDeadline) => void, limitMs = 2000)
   const id = requestIdleCallback(task, Number.isFinite(limitMs) ? { timeout: limitMs } : {});
   return () => cancelIdleCallback(id);
 }
+
+/**
+ * Resolves in a task of its own, after the one running now: a message the page posts itself,
+ * which, unlike a timer, a page opened in the background does not hold back.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -18,22 +18,28 @@ const SIZES: readonly (readonly [number, number])[] = [
   [14, 700],
 ];
 
-/** Text in each of the login screen's sizes, and a button's own size, which the Login button's box keeps. */
-function texts(): Node[] {
-  const spans = SIZES.map(([size, weight]) => {
+/**
+ * Text in each of the login screen's sizes, and a button's own size, which the Login button's
+ * box keeps: one size a step, each laid out in an idle time of its own (a size's set-up, its
+ * round trips slower when the machine is busy, would otherwise add up to one long task).
+ */
+const texts: readonly (() => Node[])[] = [
+  ...SIZES.map(([size, weight]) => () => {
     const text = document.createElement('span');
     text.style.fontSize = `${size}px`;
     text.style.fontWeight = String(weight);
     text.textContent = 'a';
-    return text;
-  });
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.tabIndex = -1;
-  button.style.fontFamily = 'var(--ion-font-family)';
-  button.textContent = 'a';
-  return [...spans, button];
-}
+    return [text];
+  }),
+  () => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.tabIndex = -1;
+    button.style.fontFamily = 'var(--ion-font-family)';
+    button.textContent = 'a';
+    return [button];
+  },
+];
 
 /**
  * Once the page is idle, lays out text nobody sees or hears in each of the login screen's
