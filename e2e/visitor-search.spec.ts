@@ -234,6 +234,9 @@ test('a tab tapped at once after going back from a person screen is taken', asyn
 });
 
 /** Signs in and searches; the Hotel tab answers one row for each of `names`, and is shown. */
+/** Three hundred rows of one height, Guest 0 to Guest 299. */
+const GUESTS = Array.from({ length: 300 }, (_, i) => `Guest ${i}`);
+
 async function hotelResults(
   page: Page,
   backend: Backend,
@@ -270,12 +273,7 @@ test('while the list scrolls its rows are layers of their own, and once it stops
   openSignedIn,
   backend,
 }) => {
-  await hotelResults(
-    page,
-    backend,
-    openSignedIn,
-    Array.from({ length: 300 }, (_, i) => `Guest ${i}`),
-  );
+  await hotelResults(page, backend, openSignedIn, GUESTS);
   // A layer snaps to whole device pixels: the rows at rest are drawn as the screenshots know them.
   const looks = () =>
     scroller(page, 'Hotel').evaluate(async (el, by) => {
@@ -343,12 +341,7 @@ test('back from a person screen, the results are where the officer left them', a
   openSignedIn,
   backend,
 }) => {
-  await hotelResults(
-    page,
-    backend,
-    openSignedIn,
-    Array.from({ length: 300 }, (_, i) => `Guest ${i}`),
-  );
+  await hotelResults(page, backend, openSignedIn, GUESTS);
   await scroller(page, 'Hotel').evaluate((el) => (el.scrollTop = 5000));
   const card = panel(page, 'Hotel')
     .locator('.visitor-card')
