@@ -233,10 +233,10 @@ test('a tab tapped at once after going back from a person screen is taken', asyn
   }
 });
 
-/** Signs in and searches; the Hotel tab answers one row for each of `names`, and is shown. */
 /** Three hundred rows of one height, Guest 0 to Guest 299. */
 const GUESTS = Array.from({ length: 300 }, (_, i) => `Guest ${i}`);
 
+/** Signs in and searches; the Hotel tab answers one row for each of `names`, and is shown. */
 async function hotelResults(
   page: Page,
   backend: Backend,

@@ -20,7 +20,6 @@ export function whenIdle(task: (deadline: IdleDeadline) => void, limitMs = 2000)
  * which, unlike a timer, a page opened in the background does not hold back.
  */
 export function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
