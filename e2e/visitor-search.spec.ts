@@ -208,6 +208,34 @@ test('a further page only when the officer asks: not by itself, by scrolling to 
   await expect(panel(page, 'Hotel').getByRole('button', { name: 'Load more' })).toHaveCount(0);
 });
 
+type Point = { x: number; y: number };
+const middle = async (target: Locator): Promise<Point> => {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/**
+ * Taps at each point in turn, sent in one go: the page takes them before it draws its next
+ * frame, as a phone busy drawing does with a quick second tap.
+ */
+async function tapsInOneGo(page: Page, points: Point[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', { x, y }: Point) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: type === 'mouseMoved' ? 'none' : 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
+  await Promise.all(
+    points.flatMap((p) => [send('mouseMoved', p), send('mousePressed', p), send('mouseReleased', p)]),
+  );
+  await cdp.detach();
+}
+
 test('a tab tapped at once after going back from a person screen is taken', async ({
   page,
   openSignedIn,
@@ -216,15 +244,20 @@ test('a tab tapped at once after going back from a person screen is taken', asyn
   await search(await openSearch(page));
   const details = viewDetails(page, 'Hotel').first();
   await expect(details).toBeVisible();
-  const box = await visiblePage(page).locator('ion-segment-button').filter({ hasText: 'Org' }).boundingBox();
-  if (!box) throw new Error('no Org tab on screen');
+  const org = await middle(visiblePage(page).locator('ion-segment-button').filter({ hasText: 'Org' }));
   for (const wait of [0, 100]) {
     await details.click();
     await expect(visiblePage(page).locator('.person-card').first()).toBeVisible();
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(wait);
-    // A finger's tap: at the tab's place, without waiting for the page to settle.
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await screenChanged(page);
+    const back = await middle(visiblePage(page).getByRole('button', { name: 'Back' }));
+    // A finger's tap at the tab's place, without waiting for the page to settle: at once,
+    // before the back's first frame is drawn, or a moment later.
+    if (wait === 0) await tapsInOneGo(page, [back, org]);
+    else {
+      await page.mouse.click(back.x, back.y);
+      await page.waitForTimeout(wait);
+      await page.mouse.click(org.x, org.y);
+    }
     await expect(
       visiblePage(page).getByRole('tab', { name: 'Org' }),
       `a tap ${wait} ms after back was lost`,

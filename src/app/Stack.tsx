@@ -63,16 +63,21 @@ export default function Stack() {
         }
       },
       pop: async () => {
-        // The toolkit takes taps from both pages while a transition runs. On a back the page
-        // beneath is already in place, so it takes them at once: a tab tapped right after
-        // back is not lost (the leaving page lets them through as it slides away).
+        // The toolkit takes taps from both pages while a transition runs, and shows the page
+        // beneath only at the transition's first frame, which a busy phone may draw well
+        // after the tap on back. On a back the page beneath shows and takes taps at once, and
+        // the leaving page lets them through as it slides away: a tab tapped right after back
+        // is not lost on the screen that is going.
         const shown = pages();
+        const leaving = shown[shown.length - 1];
         const beneath = shown[shown.length - 2];
         beneath?.classList.add('back-target');
+        leaving?.classList.add('back-leaving');
         try {
           return await el.pop();
         } finally {
           beneath?.classList.remove('back-target');
+          leaving?.classList.remove('back-leaving');
         }
       },
       remove: (index: number) => el.removeIndex(index, 1, { animated: false }),
