@@ -21,43 +21,50 @@ function fetchPictures(sources: readonly string[]): void {
   }
 }
 
-/** The app bar as the dashboard draws it, and the spinner it shows while its counts come. */
-function elements(): HTMLElement {
-  const make = (tag: string, attributes: Record<string, string> = {}, text?: string) => {
-    const el = document.createElement(tag);
-    for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, value);
-    if (text !== undefined) el.textContent = text;
-    return el;
-  };
-  const header = make('ion-header');
-  const toolbar = make('ion-toolbar', { class: 'app-bar' });
-  for (const slot of ['start', 'end']) {
-    const buttons = make('ion-buttons', { slot });
-    const button = make('ion-button');
-    button.append(make('span', { class: 'icon', slot: 'icon-only' }));
-    buttons.append(button);
-    toolbar.append(buttons);
-  }
-  toolbar.append(make('ion-title', {}, 'TOLBEX'));
-  header.append(toolbar);
-  const spinner = make('ion-spinner', { name: 'circular' });
-  const page = make('div');
-  page.style.width = '100vw';
-  page.append(header, spinner);
-  return page;
-}
+const make = (tag: string, attributes: Record<string, string> = {}, text?: string) => {
+  const el = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) el.setAttribute(name, value);
+  if (text !== undefined) el.textContent = text;
+  return el;
+};
 
 /**
  * Once the page is idle, draws the dashboard's toolkit elements once, hidden, and takes them
  * away after their first frame; returns what stops it and takes them away at once (before
- * the dashboard itself is drawn).
+ * the dashboard itself is drawn). Each family of elements comes in an idle time of its own,
+ * so that no one task holds the login screen while the officer types.
  */
 export function warmUpDashboard(pictures: readonly string[]): () => void {
+  // The app bar as the dashboard draws it: its title first, then its buttons at both ends.
+  let toolbar: HTMLElement | undefined;
   return warmUpHidden(
-    () => {
-      fetchPictures(pictures);
-      return [elements()];
-    },
+    [
+      () => {
+        fetchPictures(pictures);
+        // The spinner the dashboard shows while its counts come.
+        return [make('ion-spinner', { name: 'circular' })];
+      },
+      () => {
+        toolbar = make('ion-toolbar', { class: 'app-bar' });
+        toolbar.append(make('ion-title', {}, 'TOLBEX'));
+        const header = make('ion-header');
+        header.append(toolbar);
+        const page = make('div');
+        page.style.width = '100vw';
+        page.append(header);
+        return [page];
+      },
+      () => {
+        for (const slot of ['start', 'end']) {
+          const buttons = make('ion-buttons', { slot });
+          const button = make('ion-button');
+          button.append(make('span', { class: 'icon', slot: 'icon-only' }));
+          buttons.append(button);
+          toolbar?.append(buttons);
+        }
+        return [];
+      },
+    ],
     { afterFrame: true },
   );
 }
