@@ -162,22 +162,27 @@ test('a successful login stores the sign-in and opens the dashboard over the log
 test("the dashboard's pieces drawn ahead on the login screen are never seen and gone before it is", async ({
   page,
 }) => {
-  // What the page adds to its body beside the app's root, as it is when added.
+  // What the page adds to its body beside the app's root, as it is when added, and whether an
+  // app bar is ever put in it (at once or in a later step).
   await page.addInitScript(() => {
     const added: { el: Element; hidden: boolean; inert: boolean; size: string; toolbar: boolean }[] = [];
     (window as unknown as { __added: typeof added }).__added = added;
     new MutationObserver((records) => {
       for (const r of records)
         for (const n of r.addedNodes) {
-          if (!(n instanceof HTMLElement) || n.parentNode !== document.body || n.id === 'root') continue;
-          const box = n.getBoundingClientRect();
-          added.push({
-            el: n,
-            hidden: n.getAttribute('aria-hidden') === 'true' && getComputedStyle(n).visibility === 'hidden',
-            inert: n.inert,
-            size: `${box.width}x${box.height}`,
-            toolbar: n.querySelector('ion-toolbar') !== null,
-          });
+          if (!(n instanceof HTMLElement)) continue;
+          if (n.parentNode === document.body && n.id !== 'root') {
+            const box = n.getBoundingClientRect();
+            added.push({
+              el: n,
+              hidden: n.getAttribute('aria-hidden') === 'true' && getComputedStyle(n).visibility === 'hidden',
+              inert: n.inert,
+              size: `${box.width}x${box.height}`,
+              toolbar: false,
+            });
+          }
+          if (n.matches('ion-toolbar') || n.querySelector('ion-toolbar'))
+            for (const a of added) if (a.el.contains(n)) a.toolbar = true;
         }
     }).observe(document, { childList: true, subtree: true });
   });
