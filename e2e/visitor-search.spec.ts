@@ -9,6 +9,7 @@ import {
   fromMenu,
   screenChanged,
   scrollToEnd,
+  signInAtLogin,
   test,
   visiblePage,
 } from './fixtures';
@@ -236,11 +237,8 @@ async function tapsInOneGo(page: Page, points: Point[]): Promise<void> {
   await cdp.detach();
 }
 
-test('a tab tapped at once after going back from a person screen is taken', async ({
-  page,
-  openSignedIn,
-}) => {
-  await openSignedIn();
+test('a tab tapped at once after going back from a person screen is taken', async ({ page }) => {
+  await signInAtLogin(page);
   await search(await openSearch(page));
   const details = viewDetails(page, 'Hotel').first();
   await expect(details).toBeVisible();
